@@ -1,0 +1,18 @@
+import { format } from 'node:util';
+
+import { CANARIES } from '@/test-utils/canary';
+
+// Every console line of the suite is checked for the canary secrets that tests hand to the app.
+const written: string[] = [];
+for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const original = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    written.push(format(...args));
+    original(...args);
+  };
+}
+
+afterAll(() => {
+  const leaks = CANARIES.filter((secret) => written.some((line) => line.includes(secret)));
+  if (leaks.length > 0) throw new Error(`A secret was written to the console: ${leaks.length} canary value(s) leaked.`);
+});
