@@ -1,0 +1,49 @@
+import * as v from 'valibot';
+
+import { PunchStatus } from './PunchStatus';
+
+describe('PunchStatus', () => {
+  it('lists the statuses in index order', () => {
+    expect(PunchStatus.values).toEqual([
+      'PUNCH_IN',
+      'PUNCH_OUT',
+      'APPROVE_IN',
+      'APPROVE_OUT',
+      'LEAVE',
+      'ABSENT',
+      'HOLIDAYS',
+    ]);
+    expect(PunchStatus.values.map(PunchStatus.indexOf)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(PunchStatus.indexOf(PunchStatus.HOLIDAYS)).toBe(6);
+  });
+
+  it('writes the log form with the type name', () => {
+    expect(PunchStatus.toText(PunchStatus.APPROVE_IN)).toBe('PunchStatus.APPROVE_IN');
+  });
+
+  it.each([
+    ['PUNCH_OUT', 'PUNCH_OUT'],
+    [' PUNCH_OUT', undefined],
+    ['punch_out', undefined],
+    ['1', undefined],
+    ['', undefined],
+  ])('finds %j by its exact name as %j', (name, status) => {
+    expect(PunchStatus.fromName(name)).toBe(status);
+  });
+
+  it.each([
+    [' LEAVE\t', 'LEAVE'],
+    ['\nAPPROVE_IN  ', 'APPROVE_IN'],
+  ])('reads %j as %s once trimmed, and refuses it untrimmed', (json, status) => {
+    expect(v.parse(PunchStatus.trimmedSchema, json)).toBe(status);
+    expect(v.safeParse(PunchStatus.schema, json).success).toBe(false);
+  });
+
+  it.each([[4], ['LEAVE_'], ['Leave'], [null], [['LEAVE']], [{ LEAVE: true }]])(
+    'refuses %j as a status',
+    (json) => {
+      expect(v.safeParse(PunchStatus.trimmedSchema, json).success).toBe(false);
+      expect(v.safeParse(PunchStatus.schema, json).success).toBe(false);
+    },
+  );
+});
