@@ -2,6 +2,12 @@ import { format } from 'node:util';
 
 import { CANARIES } from '@/test-utils/canary';
 
+// Node's fetch, kept aside by jest/environment.js, replaces the native-only one Expo installs.
+const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(nodeFetch ?? {})) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 // Every console line of the suite is checked for the canary secrets that tests hand to the app.
 const written: string[] = [];
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -14,5 +20,6 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
 
 afterAll(() => {
   const leaks = CANARIES.filter((secret) => written.some((line) => line.includes(secret)));
-  if (leaks.length > 0) throw new Error(`A secret was written to the console: ${leaks.length} canary value(s) leaked.`);
+  if (leaks.length > 0)
+    throw new Error(`A secret was written to the console: ${leaks.length} canary value(s) leaked.`);
 });

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createMemorySecureStorage, type SecureStorage } from '@/platform/SecureStorage';
+import {
+  SharedPreferenceProvider,
+  type PlainStorage,
+  type PreferenceBackends,
+} from '@/provider/SharedPreferenceProvider';
+import { CANARY_TOKEN } from '@/test-utils/canary';
+
+/** A fresh provider each test: the singleton is rebuilt over the given stores. */
+async function openProvider(backends: PreferenceBackends): Promise<SharedPreferenceProvider> {
+  (SharedPreferenceProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
+  const provider = new SharedPreferenceProvider();
+  await provider.init(backends);
+  return provider;
+}
+
+const token = {
+  token: CANARY_TOKEN,
+  refreshToken: 'refresh',
+  expire: 1_800_000_000_000,
+  refreshExpire: 1_800_000_600_000,
+  type: 'Bearer ',
+  scope: ['payroll'],
+};
+
+let secure: SecureStorage;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure = createMemorySecureStorage();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a fresh installation', () => {
+  it('reads every key as its default', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    expect(store.getMobileNo()).toBeUndefined();
+    expect(store.isVerified()).toBe(false);
+    expect(store.getAttendanceId()).toBe(0);
+    expect(store.getUserProfile()).toBeUndefined();
+    expect(store.getUserProfileDetail()).toBeUndefined();
+    expect(store.getAuthToken()).toBeUndefined();
+    expect(store.getThemeMode()).toBe(0);
+    expect(store.getSelectedTheme()).toBe(0);
+    expect(store.getAppBarColor()).toBeUndefined();
+  });
+});
+
+describe('reads and writes', () => {
+  it('sees a write at once and finds it again after a restart', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    store.saveMobileNo('9876543210');
+    store.setVerified();
+    store.saveAttendanceId(42);
+    store.saveUserProfile({ id: 7, name: 'Asha', remarks: 'R1', typeStyleValue: 'Sales' });
+    expect(store.getMobileNo()).toBe('9876543210');
+    await store.persisted();
+
+    const again = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    expect(again.getMobileNo()).toBe('9876543210');
+    expect(again.isVerified()).toBe(true);
+    expect(again.getAttendanceId()).toBe(42);
+    expect(again.getUserProfile()).toEqual({ id: 7, name: 'Asha', remarks: 'R1', typeStyleValue: 'Sales' });
+  });
+
+  it('stores a record as the compact JSON of its writer', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    store.saveUserProfile({ id: 7, name: 'Asha' });
+    await store.persisted();
+    expect(JSON.parse((await AsyncStorage.getItem('UserProfile')) ?? 'null')).toBe(
+      '{"id":7,"key":"Asha","remarks":null,"typeStyleValue":null,"emailId":null}',
+    );
+  });
+
+  it('keeps the access token in the secure store and never in plain storage', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    store.saveAuthToken(token);
+    await store.persisted();
+    expect(await AsyncStorage.getItem('AuthToken')).toBeNull();
+    expect(JSON.parse((await secure.getItem('AuthToken')) ?? '')).toEqual(token);
+    const again = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    expect(again.getAuthToken()).toEqual(token);
+  });
+
+  it('reads an emptied token as no token while the key stays', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    store.saveAuthToken(token);
+    store.clearAuthToken();
+    expect(store.getAuthToken()).toBeUndefined();
+    expect(store.keys()).toContain('AuthToken');
+    await store.persisted();
+    expect(await secure.getItem('AuthToken')).toBe('');
+  });
+
+  it('ignores a stored value of the wrong kind instead of handing it out', async () => {
+    await AsyncStorage.setItem('AttendanceId', '"12"');
+    await AsyncStorage.setItem('deviceVerified', 'not json');
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    expect(store.getAttendanceId()).toBe(0);
+    expect(store.isVerified()).toBe(false);
+  });
+
+  it('refuses to be used before it is open', () => {
+    (SharedPreferenceProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
+    expect(() => new SharedPreferenceProvider().getMobileNo()).toThrow(/before init/);
+  });
+});
+
+describe('resets', () => {
+  it('clear() then clearAuthToken() leaves exactly one key, the empty token, in memory and on disk', async () => {
+    const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    store.saveMobileNo('9876543210');
+    store.saveSelectedTheme(2);
+    store.setVerified();
+    store.saveAuthToken(token);
+    store.clear();
+    store.clearAuthToken();
+    expect(store.keys()).toEqual(['AuthToken']);
+    await store.persisted();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await secure.getItem('AuthToken')).toBe('');
+    const again = await openProvider({ storage: AsyncStorage, secureStorage: secure });
+    expect(again.keys()).toEqual(['AuthToken']);
+    expect(again.getMobileNo()).toBeUndefined();
+  });
+});
+
+describe('a storage failure', () => {
+  function failingOnce(): { storage: PlainStorage; fail: { next: boolean } } {
+    const fail = { next: false };
+    const storage: PlainStorage = {
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+      multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+      multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+      setItem: async (key, value) => {
+        if (fail.next) {
+          fail.next = false;
+          throw new Error(`disk full while writing ${value}`);
+        }
+        await AsyncStorage.setItem(key, value);
+      },
+    };
+    return { storage, fail };
+  }
+
+  it('is logged without the value and the write is retried with the next one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { storage, fail } = failingOnce();
+    const store = await openProvider({ storage, secureStorage: secure });
+    fail.next = true;
+    store.saveMobileNo('9876543210');
+    await expect(store.persisted()).rejects.toThrow('disk full');
+    expect(store.getMobileNo()).toBe('9876543210');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('9876543210');
+
+    store.saveRefNo('REF1');
+    await store.persisted();
+    expect(await AsyncStorage.getItem('MobileNo')).toBe('"9876543210"');
+    expect(await AsyncStorage.getItem('refNo')).toBe('"REF1"');
+  });
+
+  it('keeps later writes in order behind the one that failed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { storage, fail } = failingOnce();
+    const store = await openProvider({ storage, secureStorage: secure });
+    fail.next = true;
+    store.saveMobileNo('9000000001');
+    store.saveMobileNo('9000000002');
+    await store.persisted().catch(() => undefined);
+    store.saveRefNo('R');
+    await store.persisted();
+    expect(await AsyncStorage.getItem('MobileNo')).toBe('"9000000002"');
+  });
+});

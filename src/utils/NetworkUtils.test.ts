@@ -1,0 +1,157 @@
+import { closedPort, FixtureServer, type FixtureAnswer } from '@/test-utils/fixtureServer';
+import { NetworkUtils } from '@/utils/NetworkUtils';
+
+const server = new FixtureServer();
+
+beforeAll(async () => {
+  await server.start();
+  NetworkUtils.setTimeouts({ connect: 300, receive: 300 });
+});
+
+afterAll(async () => {
+  NetworkUtils.setTimeouts(undefined);
+  await server.stop();
+});
+
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function failureOf(answer: FixtureAnswer, url = server.baseUrl + 'api/thing') {
+  server.on('GET /api/thing', answer);
+  const client = NetworkUtils.createClient();
+  return NetworkUtils.dataRequest(() => client.get(url)).then(
+    () => {
+      throw new Error('the request was expected to fail');
+    },
+    (failure: unknown) => failure,
+  );
+}
+
+describe('a failed request becomes a Result with the message the user reads', () => {
+  it.each<[string, FixtureAnswer, string, number | undefined]>([
+    ['401 with a detail', { status: 401, json: { detail: 'Token expired' } }, 'Token expired', 401],
+    ['400 with a detail', { status: 400, json: { detail: 'mobile is required' } }, 'mobile is required', 400],
+    ['423 with a detail', { status: 423, json: { detail: 'Device locked' } }, 'Device locked', 423],
+    [
+      '401 with the detail as unlabelled text',
+      { status: 401, text: '{"detail":"Please sign in"}', contentType: 'text/plain' },
+      'Please sign in',
+      401,
+    ],
+    ['401 without a body', { status: 401 }, 'Received invalid status code: 401', 401],
+    [
+      '400 whose detail is not a text',
+      { status: 400, json: { detail: 7 } },
+      'Received invalid status code: 400',
+      400,
+    ],
+    [
+      '423 with an HTML page',
+      { status: 423, text: '<html>locked</html>', contentType: 'text/html' },
+      'Received invalid status code: 423',
+      423,
+    ],
+    [
+      '500 with a detail',
+      { status: 500, json: { detail: 'boom' } },
+      'Received invalid status code: 500',
+      500,
+    ],
+    ['404', { status: 404, json: {} }, 'Received invalid status code: 404', 404],
+  ])('%s', async (_case, answer, message, code) => {
+    expect(await failureOf(answer)).toEqual({ sucess: false, message, code });
+  });
+
+  it('reports a server that never answers as a connection time-out, without a code', async () => {
+    expect(await failureOf({ stall: true })).toEqual({
+      sucess: false,
+      message: 'Connection timeout with API server',
+    });
+  });
+
+  it('reports an answer that starts and then stalls as a receive time-out', async () => {
+    expect(await failureOf({ stallBody: true })).toEqual({
+      sucess: false,
+      message: 'Receive timeout in connection with API server',
+    });
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    const port = await closedPort();
+    expect(await failureOf({ status: 200 }, `http://127.0.0.1:${port}/api/thing`)).toEqual({
+      sucess: false,
+      message: 'connectionError in connection with API server',
+    });
+  });
+
+  it('reports a dropped connection as a connection error', async () => {
+    expect(await failureOf({ hangUp: true })).toEqual({
+      sucess: false,
+      message: 'connectionError in connection with API server',
+    });
+  });
+
+  it('reports a cancelled request as cancelled', async () => {
+    server.on('GET /api/thing', { stall: true });
+    const client = NetworkUtils.createClient();
+    const controller = new AbortController();
+    const pending = NetworkUtils.dataRequest(() =>
+      client.get(server.baseUrl + 'api/thing', { signal: controller.signal }),
+    );
+    setTimeout(() => controller.abort(), 20);
+    await expect(pending).rejects.toEqual({ sucess: false, message: 'Request to API server was cancelled' });
+  });
+
+  it('hands back an error that is not a transport failure as it is', async () => {
+    const fault = new TypeError('shape');
+    await expect(NetworkUtils.dataRequest(() => Promise.reject(fault))).rejects.toBe(fault);
+    await expect(NetworkUtils.plainRequest(() => Promise.reject(fault), false)).rejects.toBe(fault);
+  });
+});
+
+describe('successful answers', () => {
+  it('decodes an answer labelled as JSON and keeps other answers as text', async () => {
+    server.on('GET /json', { status: 200, json: { a: [1, 2.5] } });
+    server.on('GET /text', { status: 200, text: 'REF123' });
+    const client = NetworkUtils.createClient();
+    expect((await client.get(server.baseUrl + 'json')).data).toEqual({ a: [1, 2.5] });
+    expect((await client.get(server.baseUrl + 'text')).data).toBe('REF123');
+  });
+
+  it('sends query fields and JSON bodies as given', async () => {
+    server.on('POST /api/thing', { status: 200, json: {} });
+    const client = NetworkUtils.createClient();
+    await client.post(server.baseUrl + 'api/thing', { b: 1, a: null }, { params: { mobile: '9876543210' } });
+    const [request] = server.requests;
+    expect(request?.query.get('mobile')).toBe('9876543210');
+    expect(request?.body).toBe('{"b":1,"a":null}');
+    expect(request?.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('keeps the failed Result as the value for registration-style requests, with or without its code', async () => {
+    server.on('GET /api/thing', { status: 401, json: { detail: 'Wrong password' } });
+    const client = NetworkUtils.createClient();
+    const url = server.baseUrl + 'api/thing';
+    expect(await NetworkUtils.plainRequest(() => client.get(url), true)).toEqual({
+      sucess: false,
+      message: 'Wrong password',
+      code: 401,
+    });
+    expect(await NetworkUtils.plainRequest(() => client.get(url), false)).toEqual({
+      sucess: false,
+      message: 'Wrong password',
+    });
+  });
+});
+
+describe('default time-outs', () => {
+  it('waits 20 seconds for an answer to start and 120 seconds for it to finish', () => {
+    NetworkUtils.setTimeouts(undefined);
+    expect(NetworkUtils.getBaseOptions().timeouts).toEqual({ connect: 20_000, receive: 120_000 });
+    NetworkUtils.setTimeouts({ connect: 300, receive: 300 });
+  });
+});

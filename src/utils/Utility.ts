@@ -1,0 +1,57 @@
+import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { getAppName } from '@/utils/appName';
+import { getTextColor } from '@/utils/colors';
+import {
+  convertToTime,
+  getApiDateFormat,
+  getDateFormate,
+  getDateTimeFormate,
+  getDayFromDate,
+  getMonthYearFromDate,
+  getPreviousDate,
+  getStringToDate,
+  getStringToDateTime,
+} from '@/utils/dates';
+import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
+import { isContains } from '@/utils/text';
+
+/** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
+function isWeeklyOff(date: Date): boolean {
+  let weeklyOff: string | undefined;
+  try {
+    weeklyOff = new SharedPreferenceProvider().getUserProfileDetail()?.weeklyOff;
+  } catch {
+    weeklyOff = undefined;
+  }
+  return isWeeklyOffFor(weeklyOff, date);
+}
+
+/** Removes every stored value; the access token key stays, empty. The caller decides what follows. */
+function clearAllData(): void {
+  new SharedPreferenceProvider().clear();
+  new AuthStateProvider().clearAuthState();
+}
+
+/**
+ * Operations shared across screens. Each lives in a focused module that records and providers import
+ * directly; this facade is for screens, so that nothing below the screens depends on all of it.
+ */
+export const Utility = {
+  getDateFormate,
+  getApiDateFormat,
+  getDateTimeFormate,
+  convertToTime,
+  getMonthYearFromDate,
+  getDayFromDate,
+  getStringToDate,
+  getStringToDateTime,
+  getPreviousDate,
+  isContains,
+  getTextColor,
+  getAppName,
+  clearAllData,
+  getLeaveTypes,
+  getLeaveTypeName,
+  isWeeklyOff,
+};
