@@ -1,8 +1,11 @@
 /** Thrown by the date readers when a non-empty text is not a date in the expected form. */
 export class DateFormatError extends Error {
-  constructor(expected: string) {
-    super(`Invalid date text, expected ${expected}`);
+  readonly text: string;
+
+  constructor(text: string, expected: string) {
+    super(`Invalid date format "${text}", expected ${expected}`);
     this.name = 'DateFormatError';
+    this.text = text;
   }
 }
 
@@ -73,7 +76,7 @@ export function stringToDate(text: string): Date | undefined {
   if (trimmed === '') return undefined;
   const cut = trimmed.indexOf('T');
   const match = ISO_DATE.exec(cut >= 0 ? trimmed.slice(0, cut) : trimmed);
-  if (!match) throw new DateFormatError(ISO_EXPECTED);
+  if (!match) throw new DateFormatError(text, ISO_EXPECTED);
   const [, year, month, day, hours, minutes, seconds, fraction, zulu, sign, offsetHours, offsetMinutes] =
     match;
   const fields: DateFields = {
@@ -89,7 +92,7 @@ export function stringToDate(text: string): Date | undefined {
   const offsetM = Number(offsetMinutes ?? 0);
   const offset = offsetH * 60 + offsetM;
   if (!inRange(fields) || offsetH > 23 || offsetM > 59) {
-    throw new DateFormatError(ISO_EXPECTED);
+    throw new DateFormatError(text, ISO_EXPECTED);
   }
   if (zulu) return utcDate(fields, 0);
   if (sign) return utcDate(fields, sign === '-' ? -offset : offset);
@@ -110,7 +113,7 @@ export function stringToDateTime(text: string): Date | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   const match = SERVER_DATE_TIME.exec(trimmed);
-  if (!match) throw new DateFormatError(DATE_TIME_EXPECTED);
+  if (!match) throw new DateFormatError(text, DATE_TIME_EXPECTED);
   const [, year, month, day, hours, minutes, seconds, fraction] = match;
   const fields: DateFields = {
     year: Number(year),
@@ -121,6 +124,6 @@ export function stringToDateTime(text: string): Date | undefined {
     seconds: Number(seconds),
     milliseconds: milliseconds(fraction),
   };
-  if (!inRange(fields)) throw new DateFormatError(DATE_TIME_EXPECTED);
+  if (!inRange(fields)) throw new DateFormatError(text, DATE_TIME_EXPECTED);
   return localDate(fields);
 }

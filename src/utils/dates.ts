@@ -1,16 +1,9 @@
 import { format, subDays } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-/** Thrown by the parsers when a non-empty text is not a date in the expected form. */
-export class DateFormatError extends Error {
-  readonly text: string;
+import { DateFormatError, stringToDate, stringToDateTime } from '@/model/dateFields';
 
-  constructor(text: string, expected: string) {
-    super(`Invalid date format "${text}", expected ${expected}`);
-    this.name = 'DateFormatError';
-    this.text = text;
-  }
-}
+export { DateFormatError };
 
 function formatEnglish(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
@@ -57,134 +50,14 @@ export function getDayFromDate(date: Date): number {
   return date.getDate();
 }
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  return month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-  milliseconds: number;
-}
-
-function isValidFields(f: DateFields): boolean {
-  return (
-    f.month >= 1 &&
-    f.month <= 12 &&
-    f.day >= 1 &&
-    f.day <= daysInMonth(f.year, f.month) &&
-    f.hours <= 23 &&
-    f.minutes <= 59 &&
-    f.seconds <= 59
-  );
-}
-
-// The Date constructor reads years 0 to 99 as 1900 to 1999, so the year is always set on its own.
-function toLocalDate(f: DateFields): Date {
-  const date = new Date(0);
-  date.setFullYear(f.year, f.month - 1, f.day);
-  date.setHours(f.hours, f.minutes, f.seconds, f.milliseconds);
-  return date;
-}
-
-function toUtcDate(f: DateFields, offsetMinutes: number): Date {
-  const date = new Date(0);
-  date.setUTCFullYear(f.year, f.month - 1, f.day);
-  date.setUTCHours(f.hours, f.minutes - offsetMinutes, f.seconds, f.milliseconds);
-  return date;
-}
-
-/** Up to three digits of a decimal fraction of a second, as milliseconds (".25" is 250). */
-function fractionToMilliseconds(digits: string | undefined): number {
-  return digits ? Number(digits.slice(0, 3).padEnd(3, '0')) : 0;
-}
-
-// yyyy-MM-dd, optionally a blank and HH:mm[:ss[.fraction]], optionally "Z" or an offset ±HH, ±HHmm, ±HH:mm.
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
 /**
- * Reads a server date. A "T" and everything after it are dropped, so "2024-03-05T18:30:00Z" is local
- * midnight of 5 March. A date-time written with a blank keeps its time; with "Z" or an offset it is
- * converted to local time. Fields out of range (month 13, 30 February, 24:00) are a format error.
+ * Server dates are read by the same rules as the records read them: a "T" and what follows are
+ * dropped, an offset or "Z" is converted to local time, and a blank text is no date.
  */
-export function getStringToDate(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    return undefined;
-  }
-  const cut = trimmed.indexOf('T');
-  const value = cut >= 0 ? trimmed.slice(0, cut) : trimmed;
-  const match = ISO_DATE.exec(value);
-  if (!match) {
-    throw new DateFormatError(text, 'an ISO 8601 date such as 2024-03-05');
-  }
-  const [, year, month, day, hours, minutes, seconds, fraction, zulu, sign, offsetHours, offsetMinutes] =
-    match;
-  const fields: DateFields = {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hours: Number(hours ?? 0),
-    minutes: Number(minutes ?? 0),
-    seconds: Number(seconds ?? 0),
-    milliseconds: fractionToMilliseconds(fraction),
-  };
-  const offsetH = Number(offsetHours ?? 0);
-  const offsetM = Number(offsetMinutes ?? 0);
-  if (!isValidFields(fields) || offsetH > 23 || offsetM > 59) {
-    throw new DateFormatError(text, 'an ISO 8601 date such as 2024-03-05');
-  }
-  if (zulu) {
-    return toUtcDate(fields, 0);
-  }
-  if (sign) {
-    return toUtcDate(fields, (sign === '-' ? -1 : 1) * (offsetH * 60 + offsetM));
-  }
-  return toLocalDate(fields);
-}
+export const getStringToDate: (text: string) => Date | undefined = stringToDate;
 
-// Read leniently: month, day, hours, minutes and seconds may have one or two digits, the milliseconds
-// one to three (a decimal fraction: ".5" is 500 ms); whatever follows them — more digits, "Z", an
-// offset — is ignored. Fields out of range are not rolled over but refused.
-const SERVER_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\.(\d{1,3})/;
-
-/**
- * Reads a server date-time "yyyy-MM-dd'T'HH:mm:ss.SSS…" as the local clock time written, without any
- * zone conversion: "2024-03-05T18:30:15.250Z" is 18:30:15.250 local time.
- */
-export function getStringToDateTime(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    return undefined;
-  }
-  const match = SERVER_DATE_TIME.exec(trimmed);
-  if (!match) {
-    throw new DateFormatError(text, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  }
-  const [, year, month, day, hours, minutes, seconds, fraction] = match;
-  const fields: DateFields = {
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hours: Number(hours),
-    minutes: Number(minutes),
-    seconds: Number(seconds),
-    milliseconds: fractionToMilliseconds(fraction),
-  };
-  if (!isValidFields(fields)) {
-    throw new DateFormatError(text, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  }
-  return toLocalDate(fields);
-}
+/** A server date-time "yyyy-MM-dd'T'HH:mm:ss.SSS…" as the local clock time written, without conversion. */
+export const getStringToDateTime: (text: string) => Date | undefined = stringToDateTime;
 
 /**
  * The date-time `days` calendar days before `now`, at the same clock time. Counted in calendar days
