@@ -6,13 +6,24 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 const storageModules = [
-  { name: '@react-native-async-storage/async-storage', message: 'Read and write through SharedPreferenceProvider.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Read and write through SharedPreferenceProvider.',
+  },
   { name: 'expo-secure-store', message: 'Read and write through SharedPreferenceProvider.' },
 ];
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', 'e2e-screens/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'e2e-screens/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -56,7 +67,12 @@ export default tseslint.config(
   },
   {
     // The one place that creates HTTP clients and the one place that owns the stores.
-    files: ['src/utils/NetworkUtils.ts', 'src/provider/SharedPreferenceProvider.ts', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    files: [
+      'src/utils/NetworkUtils.ts',
+      'src/provider/SharedPreferenceProvider.ts',
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
