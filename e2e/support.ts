@@ -1,0 +1,151 @@
+// The browser tests' fixtures: each test starts from the seeded demo data, can steer the demo server
+// (faults, token lifetime) and read back exactly what the app sent; a test fails when the server
+// refused any of the app's requests as malformed.
+
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export { expect };
+export { approverPosition, browserPosition } from '../server/fixtures/positions';
+
+/** Demo numbers and credentials (see server/fixtures/people.ts). */
+export const demo = {
+  otp: '1234',
+  /** One profile, Ravi Kumar: punching, salary, leaves, loans, to-do work. */
+  singleProfile: '9876543210',
+  /** Two profiles, Meera Nair; the first one is a manager with 12 punches to approve. */
+  twoProfiles: '9123456780',
+  /** One profile, Arjun Das, who may not punch from the phone. */
+  cannotPunch: '8123456789',
+  /** No profile at all. */
+  noProfile: '7012345678',
+  passwordUser: { username: 'ravi', password: 'ravi@123' },
+  managerUser: { username: 'meera', password: 'meera@123' },
+  /** Its password login is answered with 423. */
+  lockedUser: { username: 'locked', password: 'locked@123' },
+} as const;
+
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly at: string;
+  readonly method: string;
+  /** The path with its leading slash, without the query. */
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly queryPairs: [string, string][];
+  /** Header names in lower case ("appname", "api_token", "app_name"). */
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly status: number | null;
+  readonly refused: boolean;
+  readonly detail: string | null;
+  readonly injected: boolean;
+}
+
+export interface FailOptions {
+  readonly status?: number;
+  readonly detail?: string;
+  /** Answer with this JSON instead of {"detail"}. */
+  readonly body?: unknown;
+  readonly times?: number;
+}
+
+export class DemoServer {
+  private refusalsAllowed = false;
+
+  constructor(private readonly api: APIRequestContext) {}
+
+  private async control(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
+    const response = await this.api.fetch(`/__test/${path}`, { method, data });
+    if (!response.ok())
+      throw new Error(`Test control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    return response.json();
+  }
+
+  /** The seed again: no tokens, faults or logged requests. */
+  async reset(): Promise<void> {
+    await this.control('POST', 'reset');
+  }
+
+  /** The next matching request(s) fail; the app then sees `detail` for 400, 401 and 423. */
+  async fail(method: string, path: string, options: FailOptions = {}): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'fail', ...options });
+  }
+
+  /** The next matching request never gets an answer. */
+  async stall(method: string, path: string): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'stall' });
+  }
+
+  /** The next matching request is answered normally after `delayMs`. */
+  async slow(method: string, path: string, delayMs: number): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'slow', delayMs });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', 'faults');
+  }
+
+  /** Tokens issued from now on live `ms`; `expireIssued` ends the ones already handed out. */
+  async setTokenLifetime(ms: number, expireIssued = false): Promise<void> {
+    await this.control('POST', 'token-lifetime', { ms, expireIssued });
+  }
+
+  /** The API requests received since the last reset or clear, oldest first; optionally one path. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const { requests } = (await this.control('GET', 'requests')) as { requests: LoggedRequest[] };
+    return path === undefined ? requests : requests.filter((request) => request.path === path);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.control('DELETE', 'requests');
+  }
+
+  /** Reference numbers issued and device tokens recorded. */
+  async state(): Promise<{
+    registrations: Record<string, string>;
+    deviceTokens: { profileId: number; token: string }[];
+  }> {
+    return (await this.control('GET', 'state')) as {
+      registrations: Record<string, string>;
+      deviceTokens: { profileId: number; token: string }[];
+    };
+  }
+
+  /** For a test that sends malformed requests on purpose. */
+  allowRefusals(): void {
+    this.refusalsAllowed = true;
+  }
+
+  async refusals(): Promise<LoggedRequest[]> {
+    return this.refusalsAllowed ? [] : (await this.requests()).filter((request) => request.refused);
+  }
+}
+
+export const test = base.extend<{ server: DemoServer }>({
+  server: [
+    async ({ playwright, baseURL }, provide) => {
+      if (!baseURL)
+        throw new Error('E2E_BASE_URL is not set: the global setup did not start the demo server');
+      const api = await playwright.request.newContext({ baseURL });
+      const server = new DemoServer(api);
+      await server.reset();
+      await provide(server);
+      const refused = await server.refusals();
+      await api.dispose();
+      if (refused.length > 0) {
+        const lines = refused.map(
+          (request) => `  ${request.method} ${request.path} -> ${request.status}: ${request.detail}`,
+        );
+        throw new Error(
+          `The demo server refused ${refused.length} request(s) of the app:\n${lines.join('\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
+  // The page opens only after the server has been reset.
+  page: async ({ page, server }, provide) => {
+    void server;
+    await provide(page);
+  },
+});

@@ -1,0 +1,95 @@
+// The web export (dist/) shared by `npm start`, `npm run size` and the browser tests: when it is
+// out of date, and how to build it.
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = join(repoRoot, 'dist');
+
+/** What the export is built from; a change to any of them makes the export stale. */
+const SOURCES = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+
+function newestTime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestTime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Why the export must be built, or null when dist/index.html is newer than every source. */
+export function staleReason() {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) return 'there is no web export yet';
+  const built = statSync(index).mtimeMs;
+  const changed = SOURCES.find((source) => newestTime(join(repoRoot, source)) > built);
+  return changed ? `${changed} changed since the last export` : null;
+}
+
+function runExpoExport(outputDir) {
+  const expo = join(repoRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json.
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  delete env.EXPO_PUBLIC_SERVER_URL;
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: repoRoot,
+      env,
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/**
+ * Runs `expo export --platform web` and puts the result at dist/. The export talks to the server
+ * that serves it (the page origin), so a development server address in the environment is left
+ * out of it. It is built aside and moved in whole, so a server serving dist/ (or a second build)
+ * never sees half an export; index.html is dated when the build began, so sources edited during
+ * the build still count as newer.
+ */
+export async function buildWebExport() {
+  const began = new Date();
+  const aside = join(repoRoot, '.expo', `web-export-${process.pid}`);
+  rmSync(aside, { recursive: true, force: true });
+  mkdirSync(dirname(aside), { recursive: true });
+  try {
+    await runExpoExport(aside);
+    utimesSync(join(aside, 'index.html'), began, began);
+    const old = `${aside}-old`;
+    if (existsSync(distDir)) renameSync(distDir, old);
+    renameSync(aside, distDir);
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(aside, { recursive: true, force: true });
+  }
+}
+
+/** Builds the export when it is missing or older than its sources. */
+export async function ensureWebExport(log = (line) => console.log(line)) {
+  const reason = staleReason();
+  if (reason === null) return false;
+  log(`Building the web export: ${reason}...`);
+  await buildWebExport();
+  return true;
+}

@@ -1,0 +1,240 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { TokenStore } from './auth';
+import type { Endpoint, EndpointContext } from './endpoint';
+import { FormError } from './form';
+import { AuthError, pathOf, queryPairs, RawBody, sendJson } from './http';
+import type { Wire } from './json';
+import { ledgerEndpoints } from './routes/ledger';
+import { loginEndpoints } from './routes/login';
+import { payrollEndpoints } from './routes/payroll';
+import { registerEndpoints } from './routes/register';
+import { DemoState } from './state';
+import { registerTestControls } from './testRoutes';
+import { FaultPlan, RequestLog, type LoggedRequest } from './testControls';
+import { registerWeb } from './web';
+
+export const DEFAULT_DEMO_OTP = '1234';
+export const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+export interface ServerOptions {
+  /** Registers the /__test/ endpoints. Never on for `npm start`. */
+  readonly testControls?: boolean;
+  /** The web export to serve at "/" (dist/); null serves the API alone. */
+  readonly webRoot?: string | null;
+  readonly demoOtp?: string;
+  readonly tokenLifetimeMs?: number;
+  /** Origins allowed to call the API from another origin (the development bundler). */
+  readonly corsOrigin?: string | readonly string[] | null;
+  /** Where console lines go; false for none. */
+  readonly logger?: ((line: string) => void) | false;
+  /** The clock; tests may pin it. */
+  readonly now?: () => Date;
+}
+
+const API_PREFIXES = ['/ws/', '/api/', '/mapp/'];
+export const TEST_PREFIX = '/__test/';
+
+/** API paths, also when written with a doubled slash (a client fault the server should name). */
+export const isApiPath = (path: string): boolean =>
+  API_PREFIXES.some((prefix) => path.replace(/^\/+/, '/').startsWith(prefix));
+
+export const endpoints: readonly Endpoint[] = [
+  ...registerEndpoints,
+  ...loginEndpoints,
+  ...payrollEndpoints,
+  ...ledgerEndpoints,
+];
+
+/** The mutable parts of a running server, shared with the test controls. */
+export interface ServerRuntime {
+  state: DemoState;
+  readonly tokens: TokenStore;
+  readonly requests: RequestLog;
+  readonly faults: FaultPlan;
+  readonly defaultTokenLifetimeMs: number;
+  readonly now: () => Date;
+  readonly log: (line: string) => void;
+  readonly stalled: Set<FastifyRequest>;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const log =
+    options.logger === false ? () => undefined : (options.logger ?? ((line: string) => console.log(line)));
+  const demoOtp = options.demoOtp ?? DEFAULT_DEMO_OTP;
+  const lifetime = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const runtime: ServerRuntime = {
+    state: new DemoState(now),
+    tokens: new TokenStore(lifetime, now),
+    requests: new RequestLog(options.testControls === true),
+    faults: new FaultPlan(),
+    defaultTokenLifetimeMs: lifetime,
+    now,
+    log,
+    stalled: new Set(),
+  };
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const started = new WeakMap<FastifyRequest, number>();
+
+  // The server's own logging is the one line per request below: Fastify's request logging would
+  // print URLs with their queries, which carry the one-time password and device tokens.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+
+  // Every body is read as text and judged by the endpoint, so that a wrong content type or broken
+  // JSON gets a "detail" that says so instead of a framework error.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    done(null, new RawBody(request.headers['content-type'] ?? '', String(body)));
+  });
+
+  if (options.corsOrigin) {
+    await app.register(cors, {
+      origin: typeof options.corsOrigin === 'string' ? options.corsOrigin : [...options.corsOrigin],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'AppName', 'app_name', 'API_TOKEN'],
+      maxAge: 600,
+    });
+  }
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (!isApiPath(path) || request.method === 'OPTIONS') return;
+    started.set(request, Date.now());
+    const pairs = queryPairs(request.url);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    logged.set(
+      request,
+      runtime.requests.add({
+        method: request.method,
+        path,
+        query: Object.fromEntries(pairs),
+        queryPairs: pairs,
+        headers,
+        body: null,
+        status: null,
+        refused: false,
+        detail: null,
+        injected: false,
+      }),
+    );
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    if (request.body instanceof RawBody) entry.body = request.body.logged;
+    const fault = runtime.faults.take(request.method, entry.path);
+    if (!fault) return;
+    entry.injected = true;
+    if (fault.mode === 'stall') {
+      // No answer at all; the socket stays open until the client gives up or the server closes.
+      runtime.stalled.add(request);
+      reply.hijack();
+      return reply;
+    }
+    if (fault.mode === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return;
+    }
+    const body = (fault.body === undefined ? { detail: fault.detail } : fault.body) as Wire;
+    return sendJson(reply, fault.status, body);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    const took = Date.now() - (started.get(request) ?? Date.now());
+    const why = entry.detail !== null ? ` - ${entry.detail}` : '';
+    log(
+      `${request.method} ${entry.path} ${reply.statusCode} ${took}ms${entry.injected ? ' (injected)' : ''}${why}`,
+    );
+  });
+
+  app.addHook('onClose', async () => {
+    for (const request of runtime.stalled) request.raw.socket?.destroy();
+    runtime.stalled.clear();
+  });
+
+  const refuse = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    detail: string,
+    formFault = true,
+  ) => {
+    const entry = logged.get(request);
+    if (entry) {
+      entry.refused = formFault;
+      entry.detail = detail;
+    }
+    return sendJson(reply, status, { detail });
+  };
+
+  for (const endpoint of endpoints) {
+    app.route({
+      method: endpoint.method,
+      url: endpoint.path,
+      handler: async (request, reply) => {
+        const context: EndpointContext = {
+          request,
+          query: queryPairs(request.url),
+          state: runtime.state,
+          tokens: runtime.tokens,
+          demoOtp,
+          now,
+          log,
+        };
+        try {
+          const answer = endpoint.handle(context);
+          return sendJson(reply, answer.status ?? 200, answer.body);
+        } catch (error) {
+          if (error instanceof AuthError) return refuse(request, reply, 401, error.detail, error.clientFault);
+          if (error instanceof FormError) return refuse(request, reply, error.status, error.detail);
+          throw error;
+        }
+      },
+    });
+  }
+
+  /** An API path that does not exist, or exists with another method. */
+  const unknownEndpoint = (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    const methods = endpoints.filter((endpoint) => endpoint.path === path).map((endpoint) => endpoint.method);
+    if (methods.length > 0) {
+      void reply.header('Allow', methods.join(', '));
+      return refuse(request, reply, 405, `${path} takes ${methods.join(' or ')}, not ${request.method}`);
+    }
+    return refuse(request, reply, 404, `No endpoint ${request.method} ${path}`);
+  };
+
+  if (options.testControls) registerTestControls(app, runtime);
+
+  await registerWeb(app, options.webRoot ?? null, (request, reply) => {
+    const path = pathOf(request.url);
+    if (isApiPath(path)) return unknownEndpoint(request, reply);
+    return undefined;
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    if (isApiPath(path)) return unknownEndpoint(request, reply);
+    return sendJson(reply, 404, { detail: `Not found: ${path}` });
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status >= 500) log(`Failure in ${request.method} ${pathOf(request.url)}: ${message}`);
+    if (status >= 400 && status < 500) return refuse(request, reply, status, message);
+    return sendJson(reply, 500, { detail: 'Internal error of the demo server' });
+  });
+
+  return app;
+}

@@ -1,0 +1,439 @@
+import {
+  employeeData,
+  holidayOffsets,
+  loanTypes,
+  mobileNumbers,
+  passwordUsers,
+  pendingPunches,
+  profiles,
+} from '../fixtures/people';
+import { approverPosition, offsetBy, type Position } from '../fixtures/positions';
+import { addDays, atTime, sameDay, startOfDay, weekdayDigit } from './dates';
+import { generateOrders, generateStatement } from './ledger';
+import type {
+  AttendanceEntry,
+  LeaveDay,
+  LoanApplication,
+  OrderLine,
+  PendingPunch,
+  ProfileSeed,
+  PunchStatus,
+  StatementLine,
+} from './model';
+import { FIRST_LEAVE_CODE, LEAVE_TYPES, PUNCH_STATUSES } from './model';
+import { SeededRandom } from './random';
+
+const ATTENDANCE_SEED = 7351;
+
+export interface Registration {
+  ref: string;
+}
+
+export interface DeviceTokenRecord {
+  readonly profileId: number;
+  readonly token: string;
+  readonly at: string;
+}
+
+/** What a day-attendance or punch-history answer lists: one punch or one day entry. */
+export interface DayRecord {
+  readonly id: number;
+  readonly name: string | null;
+  readonly status: PunchStatus;
+  readonly time: Date;
+  readonly toTime: Date | null;
+  readonly location: Position | null;
+}
+
+export type PunchOutcome =
+  | { readonly kind: 'done'; readonly entry: AttendanceEntry }
+  | { readonly kind: 'refused'; readonly status: number; readonly detail: string };
+
+export type Outcome<T = undefined> =
+  { readonly sucess: true; readonly value: T } | { readonly sucess: false; readonly errorMessage: string };
+
+/**
+ * Everything the demo payroll remembers during a run, laid out from the seed relative to the day it
+ * was built. Nothing is written to disk; a restart or a reset gives the seed again.
+ */
+export class DemoState {
+  readonly today: Date;
+  readonly registrations = new Map<string, Registration>();
+  readonly deviceTokens: DeviceTokenRecord[] = [];
+  readonly attendance: AttendanceEntry[] = [];
+  readonly pending: PendingPunch[] = [];
+  readonly leaves = new Map<number, LeaveDay[]>();
+  readonly loans = new Map<number, LoanApplication[]>();
+  readonly holidays: Date[];
+  readonly statement: StatementLine[];
+  readonly orders: OrderLine[];
+  private nextRef = 100001;
+  private nextDevice = 1;
+  private nextAttendanceId = 5001;
+  private nextLeaveId = 9001;
+  private nextLoanId = 43;
+
+  constructor(private readonly now: () => Date) {
+    this.today = startOfDay(now());
+    this.holidays = holidayOffsets.map((offset) => addDays(this.today, offset));
+    for (const profile of profiles) {
+      this.leaves.set(profile.id, this.placeLeaves(profile));
+      this.loans.set(profile.id, this.seedLoans(profile.id));
+      this.seedAttendance(profile);
+    }
+    this.seedPending();
+    this.statement = generateStatement(this.today);
+    this.orders = generateOrders(this.today);
+  }
+
+  // People and sign-in.
+
+  profile(id: number): ProfileSeed | undefined {
+    return profiles.find((profile) => profile.id === id);
+  }
+
+  profilesOf(mobile: string): ProfileSeed[] {
+    const number = mobileNumbers.find((entry) => entry.mobile === mobile);
+    return (number?.profileIds ?? [])
+      .map((id) => this.profile(id))
+      .filter((p): p is ProfileSeed => p !== undefined);
+  }
+
+  passwordUser(username: string): (typeof passwordUsers)[number] | undefined {
+    return passwordUsers.find((user) => user.username === username);
+  }
+
+  /** A new reference number for the number; the earlier one stops verifying. */
+  register(mobile: string): string {
+    const ref = String(this.nextRef);
+    this.nextRef += 1;
+    this.registrations.set(mobile, { ref });
+    return ref;
+  }
+
+  /** The device id handed out at a successful verification. */
+  newDeviceId(mobile: string): string {
+    const id = `DEV-${mobile.slice(-4)}-${String(this.nextDevice).padStart(4, '0')}`;
+    this.nextDevice += 1;
+    return id;
+  }
+
+  recordDeviceToken(profileId: number, token: string): void {
+    this.deviceTokens.push({ profileId, token, at: this.now().toISOString() });
+  }
+
+  // Attendance.
+
+  entriesOf(profileId: number): AttendanceEntry[] {
+    return this.attendance.filter((entry) => entry.profileId === profileId);
+  }
+
+  openEntry(profileId: number): AttendanceEntry | undefined {
+    return this.entriesOf(profileId).find((entry) => entry.toTime === null && isPunch(entry.status));
+  }
+
+  todayStatus(profile: ProfileSeed): PunchStatus {
+    const open = this.openEntry(profile.id);
+    if (open) return open.status;
+    const today = startOfDay(this.now());
+    const todays = this.entriesOf(profile.id).filter((entry) => sameDay(entry.time, today));
+    return todays.at(-1)?.status ?? profile.idleStatus;
+  }
+
+  /** Days of the current month on which the employee attended. */
+  attendedDaysThisMonth(profileId: number): number {
+    const now = this.now();
+    const days = new Set<string>();
+    for (const entry of this.entriesOf(profileId)) {
+      if (
+        isPunch(entry.status) &&
+        entry.time.getMonth() === now.getMonth() &&
+        entry.time.getFullYear() === now.getFullYear()
+      ) {
+        days.add(entry.time.toDateString());
+      }
+    }
+    return days.size;
+  }
+
+  pendingFor(approverId: number): PendingPunch[] {
+    const listed = this.pending.filter((punch) => punch.approverId === approverId);
+    // The approval list comes grouped by status, in the order of the status names.
+    return listed
+      .map((punch, index) => ({ punch, index }))
+      .sort(
+        (a, b) =>
+          PUNCH_STATUSES.indexOf(a.punch.status) - PUNCH_STATUSES.indexOf(b.punch.status) ||
+          a.index - b.index,
+      )
+      .map(({ punch }) => punch);
+  }
+
+  punch(
+    profile: ProfileSeed,
+    id: number,
+    punching: 'PUNCH_IN' | 'PUNCH_OUT',
+    location: Position,
+  ): PunchOutcome {
+    if (!profile.canPunch) {
+      return { kind: 'refused', status: 403, detail: 'Mobile attendance is not permitted for this employee' };
+    }
+    const now = this.now();
+    const open = this.openEntry(profile.id);
+    if (punching === 'PUNCH_IN') {
+      // A repeated punch-in (the app lost the answer) gets the open entry back.
+      if (open) return { kind: 'done', entry: open };
+      const entry: AttendanceEntry = {
+        id: this.nextAttendanceId,
+        profileId: profile.id,
+        name: profile.name,
+        status: 'PUNCH_IN',
+        time: now,
+        toTime: null,
+        location,
+      };
+      this.nextAttendanceId += 1;
+      this.attendance.push(entry);
+      this.awaitApproval(profile, entry, location);
+      return { kind: 'done', entry };
+    }
+    if (!open)
+      return { kind: 'refused', status: 409, detail: 'Not punched in: there is no open attendance entry' };
+    if (open.id !== id) {
+      return { kind: 'refused', status: 409, detail: `The open attendance entry is ${open.id}, not ${id}` };
+    }
+    open.toTime = now;
+    open.status = 'PUNCH_OUT';
+    this.awaitApproval(profile, open, location);
+    return { kind: 'done', entry: open };
+  }
+
+  /** Removes the approver's pending punches with these ids; returns how many were approved. */
+  approve(approverId: number, ids: readonly number[]): number {
+    let approved = 0;
+    for (const id of ids) {
+      const index = this.pending.findIndex((punch) => punch.id === id && punch.approverId === approverId);
+      if (index < 0) continue;
+      const [punch] = this.pending.splice(index, 1);
+      if (punch?.entry) {
+        if (punch.entry.status === 'PUNCH_IN') punch.entry.status = 'APPROVE_IN';
+        if (punch.entry.status === 'PUNCH_OUT') punch.entry.status = 'APPROVE_OUT';
+      }
+      approved += 1;
+    }
+    return approved;
+  }
+
+  /** Punches, leave days and holidays of the employee between two days, both included, by time. */
+  dayRecords(profile: ProfileSeed, from: Date, to: Date): DayRecord[] {
+    const end = addDays(to, 1);
+    const within = (date: Date): boolean => date >= from && date < end;
+    const records: DayRecord[] = this.entriesOf(profile.id).map((entry) => ({
+      id: entry.id,
+      name: entry.name,
+      status: entry.status,
+      time: entry.time,
+      toTime: entry.toTime,
+      location: entry.location,
+    }));
+    for (const leave of this.leaves.get(profile.id) ?? []) {
+      records.push({
+        id: leave.id,
+        name: profile.name,
+        status: 'LEAVE',
+        time: leave.date,
+        toTime: null,
+        location: null,
+      });
+    }
+    this.holidays.forEach((day, index) => {
+      if (!this.isWeeklyOff(profile, day)) {
+        records.push({
+          id: 9901 + index,
+          name: profile.name,
+          status: 'HOLIDAYS',
+          time: day,
+          toTime: null,
+          location: null,
+        });
+      }
+    });
+    return records
+      .filter((record) => within(record.time))
+      .sort((a, b) => a.time.getTime() - b.time.getTime());
+  }
+
+  // Leave.
+
+  leaveDays(profileId: number): LeaveDay[] {
+    return [...(this.leaves.get(profileId) ?? [])].sort((a, b) => a.date.getTime() - b.date.getTime());
+  }
+
+  applyLeave(profile: ProfileSeed, date: Date, type: number, remarks: string): Outcome<LeaveDay> {
+    const name = LEAVE_TYPES[type];
+    if (name === undefined) return { sucess: false, errorMessage: `Unknown leave type ${type}` };
+    if (type < FIRST_LEAVE_CODE) return { sucess: false, errorMessage: `${name} is not a leave type` };
+    if (this.isWeeklyOff(profile, date))
+      return { sucess: false, errorMessage: 'Leave Application for Weekly OFF.' };
+    const days = this.leaves.get(profile.id) ?? [];
+    if (days.some((day) => sameDay(day.date, date))) {
+      return { sucess: false, errorMessage: 'Leave already applied for this date' };
+    }
+    const day: LeaveDay = {
+      id: this.nextLeaveId,
+      type,
+      date,
+      pending: true,
+      remarks: remarks === '' ? null : remarks,
+    };
+    this.nextLeaveId += 1;
+    days.push(day);
+    this.leaves.set(profile.id, days);
+    return { sucess: true, value: day };
+  }
+
+  // Loans.
+
+  applyLoan(profileId: number, loanTypeId: number, rate: number, delTerms: string): Outcome<LoanApplication> {
+    if (!loanTypes.some((type) => type.id === loanTypeId))
+      return { sucess: false, errorMessage: 'Please choose a loan type' };
+    if (!(rate > 0)) return { sucess: false, errorMessage: 'Please enter the amount of the loan' };
+    const today = startOfDay(this.now());
+    const application: LoanApplication = {
+      id: this.nextLoanId,
+      loanTypeId,
+      status: 'P',
+      rate,
+      delTerms,
+      destination: 'Awaiting HR review',
+      payTerms: null,
+      appliedOn: today,
+      processedOn: today,
+    };
+    this.nextLoanId += 1;
+    const list = this.loans.get(profileId) ?? [];
+    list.unshift(application);
+    this.loans.set(profileId, list);
+    return { sucess: true, value: application };
+  }
+
+  // Seeding.
+
+  isWeeklyOff(profile: ProfileSeed, date: Date): boolean {
+    return profile.weeklyOff.includes(weekdayDigit(date));
+  }
+
+  private isHoliday(date: Date): boolean {
+    return this.holidays.some((day) => sameDay(day, date));
+  }
+
+  private placeLeaves(profile: ProfileSeed): LeaveDay[] {
+    const days: LeaveDay[] = [];
+    for (const seed of employeeData[profile.id]?.leaves ?? []) {
+      let date = addDays(this.today, seed.dayOffset);
+      while (
+        this.isWeeklyOff(profile, date) ||
+        this.isHoliday(date) ||
+        sameDay(date, this.today) ||
+        days.some((day) => sameDay(day.date, date))
+      ) {
+        date = addDays(date, 1);
+      }
+      days.push({
+        id: this.nextLeaveId,
+        type: seed.type,
+        date,
+        pending: seed.pending,
+        remarks: seed.remarks,
+      });
+      this.nextLeaveId += 1;
+    }
+    return days;
+  }
+
+  private seedLoans(profileId: number): LoanApplication[] {
+    return (employeeData[profileId]?.loans ?? []).map((seed) => ({
+      id: seed.id,
+      loanTypeId: seed.loanTypeId,
+      status: seed.status,
+      rate: seed.rate,
+      delTerms: seed.delTerms,
+      destination: seed.destination,
+      payTerms: seed.payTerms,
+      appliedOn: addDays(this.today, -seed.appliedDaysAgo),
+      processedOn: addDays(this.today, -seed.processedDaysAgo),
+    }));
+  }
+
+  /** Approved punches on the working days of the last three months, with a few absences. */
+  private seedAttendance(profile: ProfileSeed): void {
+    const random = new SeededRandom(ATTENDANCE_SEED + profile.id);
+    const first = new Date(this.today.getFullYear(), this.today.getMonth() - 2, 1);
+    const leaveDays = this.leaves.get(profile.id) ?? [];
+    for (let day = first; day < this.today; day = addDays(day, 1)) {
+      if (this.isWeeklyOff(profile, day) || this.isHoliday(day)) continue;
+      if (leaveDays.some((leave) => sameDay(leave.date, day))) continue;
+      const absent = random.chance(0.06);
+      const inMinutes = 9 * 60 + random.int(0, 40);
+      const outMinutes = 17 * 60 + 50 + random.int(0, 40);
+      this.attendance.push({
+        id: this.nextAttendanceId,
+        profileId: profile.id,
+        name: profile.name,
+        status: absent ? 'ABSENT' : 'APPROVE_OUT',
+        time: absent ? day : atTime(day, Math.floor(inMinutes / 60), inMinutes % 60),
+        toTime: absent ? null : atTime(day, Math.floor(outMinutes / 60), outMinutes % 60),
+        location: absent ? null : offsetBy(approverPosition, random.int(-40, 40), random.int(-40, 40)),
+      });
+      this.nextAttendanceId += 1;
+    }
+  }
+
+  private seedPending(): void {
+    const approver = profiles.find((profile) => profile.manager);
+    if (!approver) return;
+    let id = 8001;
+    for (const seed of pendingPunches) {
+      const [hours, minutes] = seed.time.split(':').map(Number) as [number, number];
+      const time = atTime(addDays(this.today, -seed.daysAgo), hours, minutes);
+      this.pending.push({
+        id,
+        name: seed.name,
+        status: seed.status,
+        time,
+        toTime: null,
+        location: offsetBy(approverPosition, seed.north, seed.east),
+        approverId: approver.id,
+        entry: null,
+      });
+      id += 1;
+    }
+  }
+
+  /** Puts the punch on the employee's manager's approval list (or updates it there). */
+  private awaitApproval(profile: ProfileSeed, entry: AttendanceEntry, location: Position): void {
+    if (profile.managerId === null) return;
+    const listed = this.pending.find((punch) => punch.entry === entry);
+    if (listed) {
+      listed.status = entry.status;
+      listed.toTime = entry.toTime;
+      return;
+    }
+    this.pending.push({
+      id: entry.id,
+      name: profile.name,
+      status: entry.status,
+      time: entry.status === 'PUNCH_OUT' && entry.toTime ? entry.toTime : entry.time,
+      toTime: entry.toTime,
+      location,
+      approverId: profile.managerId,
+      entry,
+    });
+  }
+}
+
+function isPunch(status: PunchStatus): boolean {
+  return (
+    status === 'PUNCH_IN' || status === 'PUNCH_OUT' || status === 'APPROVE_IN' || status === 'APPROVE_OUT'
+  );
+}

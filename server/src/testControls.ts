@@ -1,0 +1,96 @@
+// What browser and server tests use to steer the demo server: the log of requests received, and
+// faults to inject into the next matching request. Only registered when test controls are on.
+
+import type { QueryPairs } from './form';
+
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  /** The query fields by name (the last one wins when a name repeats) … */
+  readonly query: Record<string, string>;
+  /** … and as sent, in order. */
+  readonly queryPairs: QueryPairs;
+  /** Header names in lower case, as HTTP treats them. */
+  readonly headers: Record<string, string>;
+  /** The JSON value of the body, its text when it is not JSON, or null without a body. */
+  body: unknown;
+  /** The status answered; null while no answer has gone out (a stalled request). */
+  status: number | null;
+  /** The server refused the request's form (a 400, an unknown path or method, a malformed token header). */
+  refused: boolean;
+  /** The "detail" of a refusal. */
+  detail: string | null;
+  /** The answer came from an injected fault. */
+  injected: boolean;
+}
+
+export type FaultMode = 'fail' | 'stall' | 'slow';
+
+export interface Fault {
+  readonly method: string;
+  readonly path: string;
+  readonly mode: FaultMode;
+  /** fail: the status and answer to give. */
+  readonly status: number;
+  readonly detail: string;
+  readonly body: unknown;
+  /** slow: how long to wait before answering normally. */
+  readonly delayMs: number;
+  remaining: number;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  /** `keep` false numbers the entry without holding it (no test controls to read it back). */
+  constructor(private readonly keep: boolean) {}
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
+    this.seq += 1;
+    const logged: LoggedRequest = { ...entry, seq: this.seq, at: new Date().toISOString() };
+    if (this.keep) this.entries.push(logged);
+    return logged;
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export class FaultPlan {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** The first fault for this request, used up by it. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.method === method && f.path === path && f.remaining > 0);
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return fault;
+  }
+
+  pending(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+/** "/api/payroll/login", "api/payroll/login" and "api/payroll/login?x=1" all name the same path. */
+export function normalisePath(path: string): string {
+  const bare = path.includes('?') ? path.slice(0, path.indexOf('?')) : path;
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}

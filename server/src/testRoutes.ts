@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerRuntime } from './app';
+import { FormError, integer, kindOf, oneOf, text } from './form';
+import { RawBody, sendJson } from './http';
+import type { Wire } from './json';
+import { DemoState } from './state';
+import { normalisePath, type FaultMode } from './testControls';
+
+const PREFIX = '/__test';
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (!(body instanceof RawBody) || body.text.trim() === '') return {};
+  if (body.jsonError !== undefined) throw new FormError(`body is not valid JSON: ${body.jsonError}`);
+  if (body.json === null || typeof body.json !== 'object' || Array.isArray(body.json)) {
+    throw new FormError(`body must be a JSON object, got ${kindOf(body.json)}`);
+  }
+  return body.json as Record<string, unknown>;
+}
+
+function optional<T>(
+  record: Record<string, unknown>,
+  key: string,
+  check: (v: unknown, p: { where: string }) => T,
+): T | undefined {
+  return record[key] === undefined ? undefined : check(record[key], { where: `body.${key}` });
+}
+
+/**
+ * The test controls:
+ * - POST /__test/reset: the seed again; no faults, no logged requests, no tokens, the start-up token lifetime.
+ * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow", status?, detail?, body?, delayMs?, times?}:
+ *   the next `times` (1) requests with this method and path fail with `status` (500) and {"detail"},
+ *   or with `body` as given; never get an answer ("stall"); or are answered normally after `delayMs`
+ *   (3000) ("slow"). GET lists the faults still to come; DELETE drops them.
+ * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
+ *   `expireIssued` true every token already issued has expired.
+ * - GET /__test/requests: {requests: [...]}, every API request received, oldest first; DELETE clears it.
+ * - GET /__test/state: reference numbers issued, device tokens recorded, the token lifetime.
+ */
+export function registerTestControls(app: FastifyInstance, runtime: ServerRuntime): void {
+  const guard =
+    (handler: (request: FastifyRequest) => Wire) => async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return sendJson(reply, 200, handler(request));
+      } catch (error) {
+        if (error instanceof FormError) return sendJson(reply, 400, { detail: error.detail });
+        throw error;
+      }
+    };
+
+  app.post(
+    `${PREFIX}/reset`,
+    guard(() => {
+      runtime.state = new DemoState(runtime.now);
+      runtime.tokens.reset(runtime.defaultTokenLifetimeMs);
+      runtime.faults.clear();
+      runtime.requests.clear();
+      for (const request of runtime.stalled) request.raw.socket?.destroy();
+      runtime.stalled.clear();
+      return { reset: true };
+    }),
+  );
+
+  app.post(
+    `${PREFIX}/faults`,
+    guard((request) => {
+      const body = bodyOf(request);
+      const method = text(body.method, { where: 'body.method' }).toUpperCase();
+      const path = normalisePath(text(body.path, { where: 'body.path' }));
+      const mode: FaultMode = optional(body, 'mode', oneOf(['fail', 'stall', 'slow'] as const)) ?? 'fail';
+      const status = optional(body, 'status', integer) ?? 500;
+      if (status < 100 || status > 599) throw new FormError('body.status must be an HTTP status');
+      runtime.faults.add({
+        method,
+        path,
+        mode,
+        status,
+        detail: optional(body, 'detail', text) ?? `Injected failure of ${method} ${path}`,
+        body: body.body,
+        delayMs: optional(body, 'delayMs', integer) ?? 3000,
+        remaining: optional(body, 'times', integer) ?? 1,
+      });
+      return { faults: runtime.faults.pending().length };
+    }),
+  );
+  app.get(
+    `${PREFIX}/faults`,
+    guard(() => ({
+      faults: runtime.faults.pending().map((fault) => ({ ...fault, body: (fault.body ?? null) as Wire })),
+    })),
+  );
+  app.delete(
+    `${PREFIX}/faults`,
+    guard(() => {
+      runtime.faults.clear();
+      return { faults: 0 };
+    }),
+  );
+
+  app.post(
+    `${PREFIX}/token-lifetime`,
+    guard((request) => {
+      const body = bodyOf(request);
+      const ms = integer(body.ms, { where: 'body.ms' });
+      if (ms < 0) throw new FormError('body.ms must not be negative');
+      runtime.tokens.setLifetime(ms);
+      if (body.expireIssued === true) runtime.tokens.expireAll();
+      return { tokenLifetimeMs: ms };
+    }),
+  );
+
+  app.get(
+    `${PREFIX}/requests`,
+    guard(() => ({ requests: runtime.requests.list() as unknown as Wire })),
+  );
+  app.delete(
+    `${PREFIX}/requests`,
+    guard(() => {
+      runtime.requests.clear();
+      return { requests: [] };
+    }),
+  );
+
+  app.get(
+    `${PREFIX}/state`,
+    guard(() => ({
+      registrations: Object.fromEntries(
+        [...runtime.state.registrations].map(([phone, { ref }]) => [phone, ref]),
+      ),
+      deviceTokens: runtime.state.deviceTokens.map((record) => ({ ...record })),
+      tokenLifetimeMs: runtime.tokens.lifetime,
+    })),
+  );
+}

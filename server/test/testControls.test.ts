@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { APP_NAME, detailOf, RAVI, startServer, type TestServer } from './helpers';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  queryPairs: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | null;
+  refused: boolean;
+  detail: string | null;
+  injected: boolean;
+}
+
+const profiles = [['mobile', RAVI.mobile]] as const;
+
+describe('test controls', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  beforeEach(() => server.call('POST', '/__test/reset'));
+  after(() => server.close());
+
+  const fault = (body: unknown) => server.call('POST', '/__test/faults', { body: JSON.stringify(body) });
+  const lookup = () =>
+    server.call('GET', '/api/payroll/profiles', { query: profiles, headers: { AppName: APP_NAME } });
+  const logged = async (): Promise<Logged[]> =>
+    ((await server.call('GET', '/__test/requests')).json as { requests: Logged[] }).requests;
+
+  it('fails the next matching request once with the given status and detail', async () => {
+    await fault({ method: 'get', path: 'api/payroll/profiles', status: 423, detail: 'Locked for the test' });
+    const failed = await lookup();
+    assert.equal(failed.status, 423);
+    assert.equal(detailOf(failed), 'Locked for the test');
+    assert.equal((await lookup()).status, 200);
+  });
+
+  it('answers a failure with a body of its own, as many times as asked', async () => {
+    await fault({
+      method: 'GET',
+      path: '/api/payroll/profiles',
+      status: 200,
+      body: [{ id: 'one' }],
+      times: 2,
+    });
+    assert.deepEqual((await lookup()).json, [{ id: 'one' }]);
+    assert.deepEqual((await lookup()).json, [{ id: 'one' }]);
+    assert.equal(((await lookup()).json as unknown[]).length, 1);
+  });
+
+  it('leaves other methods and paths alone', async () => {
+    await fault({ method: 'POST', path: '/api/payroll/profiles', status: 500 });
+    assert.equal((await lookup()).status, 200);
+  });
+
+  it('stalls a request without any answer', async () => {
+    await fault({ method: 'GET', path: '/api/payroll/profiles', mode: 'stall' });
+    await assert.rejects(
+      fetch(`${server.base}/api/payroll/profiles?mobile=${RAVI.mobile}`, {
+        headers: { AppName: APP_NAME },
+        signal: AbortSignal.timeout(500),
+      }),
+      /aborted|timeout/i,
+    );
+    const [stalled] = await logged();
+    assert.equal(stalled?.status, null);
+    assert.equal(stalled?.injected, true);
+  });
+
+  it('answers slowly, then normally', async () => {
+    await fault({ method: 'GET', path: '/api/payroll/profiles', mode: 'slow', delayMs: 300 });
+    const start = Date.now();
+    const answer = await lookup();
+    assert.ok(Date.now() - start >= 280);
+    assert.equal(answer.status, 200);
+  });
+
+  it('shortens the lifetime of new tokens and can expire the issued ones', async () => {
+    const old = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    await server.call('POST', '/__test/token-lifetime', {
+      body: JSON.stringify({ ms: 0, expireIssued: true }),
+    });
+    assert.equal(detailOf(await server.data(old, 'GET', '/api/payroll/user_profile')), 'Token expired');
+    const answer = await server.call('POST', '/api/payroll/login', {
+      body: JSON.stringify({
+        username: RAVI.mobile,
+        phone: RAVI.mobile,
+        password: RAVI.id,
+        uid: RAVI.remarks,
+      }),
+    });
+    const token = answer.json as { expire: number };
+    assert.ok(token.expire <= Date.now());
+  });
+
+  it('logs what the app sent, refusals marked, and clears the log', async () => {
+    await server.call('POST', '/api/payroll/login', {
+      body: '{"username":"9876543210","phone":"9876543210","password":101,"uid":"RK-2019-0101"}',
+      headers: { AppName: APP_NAME },
+    });
+    await server.call('POST', '/ws/mob/m_reg', {
+      query: [
+        ['dail_code', '(+91) India'],
+        ['phone', RAVI.mobile],
+      ],
+      headers: { app_name: APP_NAME },
+    });
+    const [login, register] = await logged();
+    assert.deepEqual(
+      {
+        method: login?.method,
+        path: login?.path,
+        body: login?.body,
+        status: login?.status,
+        refused: login?.refused,
+      },
+      {
+        method: 'POST',
+        path: '/api/payroll/login',
+        body: { username: RAVI.mobile, phone: RAVI.mobile, password: 101, uid: RAVI.remarks },
+        status: 200,
+        refused: false,
+      },
+    );
+    assert.equal(login?.headers.appname, APP_NAME.trim());
+    assert.deepEqual(register?.queryPairs, [
+      ['dail_code', '(+91) India'],
+      ['phone', RAVI.mobile],
+    ]);
+    assert.equal(register?.query.phone, RAVI.mobile);
+    assert.equal(register?.refused, true);
+    assert.match(register?.detail ?? '', /order/);
+
+    await server.call('DELETE', '/__test/requests');
+    assert.deepEqual(await logged(), []);
+  });
+
+  it('keeps its own requests and the web pages out of the log', async () => {
+    await server.call('GET', '/__test/state');
+    await server.call('GET', '/login', { headers: { accept: 'text/html' } });
+    assert.deepEqual(await logged(), []);
+  });
+});
+
+describe('without test controls', () => {
+  it('has no /__test/ endpoints', async () => {
+    const server = await startServer({ testControls: false });
+    try {
+      const answer = await server.call('POST', '/__test/reset');
+      assert.equal(answer.status, 404);
+    } finally {
+      await server.close();
+    }
+  });
+});
