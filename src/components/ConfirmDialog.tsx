@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
+
+import { openDialog } from '@/components/DialogHost';
+import type { CloseDialog } from '@/components/DialogHost';
+
+/**
+ * A button action that replaces the default one. It receives `close` so that it can close its own
+ * dialog (with a value for the caller) when it is done; the dialog stays open otherwise.
+ */
+export type ConfirmCallBack = (close: CloseDialog<boolean>) => void;
+
+export interface ConfirmDialogOptions {
+  yesText?: string;
+  noText?: string;
+  yesCallBack?: ConfirmCallBack;
+  noCallBack?: ConfirmCallBack;
+}
+
+interface ConfirmDialogViewProps {
+  message: string;
+  title: string;
+  yesText: string;
+  noText: string;
+  onYes: () => void;
+  onNo: () => void;
+}
+
+function ConfirmDialogView({ message, title, yesText, noText, onYes, onNo }: ConfirmDialogViewProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.inset}>
+      <Surface
+        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
+        elevation={3}
+        accessibilityRole="alert"
+        accessibilityLabel={title}
+      >
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {message}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {/* An empty label still needs a name for screen readers. */}
+          <Button
+            onPress={onNo}
+            accessibilityRole="button"
+            accessibilityLabel={noText === '' ? 'No' : noText}
+          >
+            {noText}
+          </Button>
+          <Button
+            onPress={onYes}
+            accessibilityRole="button"
+            accessibilityLabel={yesText === '' ? 'Yes' : yesText}
+          >
+            {yesText}
+          </Button>
+        </Dialog.Actions>
+      </Surface>
+    </View>
+  );
+}
+
+/**
+ * Asks a yes/no question. Without callbacks the accepting button gives true and the refusing one false;
+ * a tap outside or the back button gives no value. A callback replaces its button's default entirely.
+ */
+function showConfirmDialog(
+  message: string,
+  title: string,
+  { yesText = 'Yes', noText = 'No', yesCallBack, noCallBack }: ConfirmDialogOptions = {},
+): Promise<boolean | undefined> {
+  return openDialog<boolean>(
+    (close) => (
+      <ConfirmDialogView
+        message={message}
+        title={title}
+        yesText={yesText}
+        noText={noText}
+        onYes={() => (yesCallBack !== undefined ? yesCallBack(close) : close(true))}
+        onNo={() => (noCallBack !== undefined ? noCallBack(close) : close(false))}
+      />
+    ),
+    { dismissable: true, dismissableBackButton: true },
+  );
+}
+
+export const ConfirmDialog = { showConfirmDialog };
+
+const styles = StyleSheet.create({
+  inset: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 26,
+  },
+  surface: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 28,
+  },
+  title: {
+    marginTop: 24,
+  },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { Surface, Text, useTheme } from 'react-native-paper';
+
+import { CircleButton } from '@/components/CircleButton';
+import { openDialog } from '@/components/DialogHost';
+
+function NotificationDialogView({ message, onClose }: { message: string; onClose: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.inset}>
+      <Surface
+        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
+        elevation={3}
+        accessibilityRole="alert"
+        accessibilityLabel={message}
+      >
+        <Text variant="titleSmall" style={[styles.message, { color: theme.colors.onSurface }]}>
+          {message}
+        </Text>
+        <View style={styles.gap} />
+        <CircleButton label="Close" onPressed={onClose} />
+      </Surface>
+    </View>
+  );
+}
+
+/**
+ * Shows a message with one "Close" button, which gives true. A tap outside does not close it; the back
+ * button closes it with no value.
+ */
+function displayDialog(message: string): Promise<boolean | undefined> {
+  return openDialog<boolean>(
+    (close) => <NotificationDialogView message={message} onClose={() => close(true)} />,
+    {
+      dismissable: false,
+      dismissableBackButton: true,
+    },
+  );
+}
+
+export const NotificationDialog = { displayDialog };
+
+const styles = StyleSheet.create({
+  inset: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  surface: {
+    width: 200,
+    maxWidth: '100%',
+    borderRadius: 10,
+    padding: 20,
+  },
+  message: {
+    textAlign: 'center',
+  },
+  gap: {
+    height: 20,
+  },
+});

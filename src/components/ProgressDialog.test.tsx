@@ -1,0 +1,121 @@
+import { View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { getDialogCount } from '@/components/DialogHost';
+import { DEFAULT_PROGRESS_MESSAGE, ProgressDialog } from '@/components/ProgressDialog';
+import { mockBackHandler } from '@/test-utils/backHandler';
+import { renderWithProviders, waitForDialogCount } from '@/test-utils/renderWithProviders';
+
+let back: ReturnType<typeof mockBackHandler>;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  back = mockBackHandler();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderWithProviders(<View />);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const lines = () => log.mock.calls.map((call) => String(call[0]));
+const frames = () => screen.queryAllByTestId('dialog-frame').length;
+const run = (step: () => void) => act(async () => step());
+
+// Runs first: the message is shared for the whole run, and here none has been set yet.
+it('shows a default message when none was ever given', async () => {
+  await run(() => new ProgressDialog().show());
+  expect(screen.getByText(DEFAULT_PROGRESS_MESSAGE)).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: DEFAULT_PROGRESS_MESSAGE })).toBeTruthy();
+});
+
+describe('ProgressDialog', () => {
+  it('opens one dialog for two shows in a row, with the second message', async () => {
+    const first = new ProgressDialog();
+    await run(() => first.show({ message: 'Fetching Location....' }));
+    await run(() => new ProgressDialog().show({ message: 'Changing Status...' }));
+
+    expect(frames()).toBe(1);
+    expect(screen.getByText('Changing Status...')).toBeTruthy();
+    expect(screen.queryByText('Fetching Location....')).toBeNull();
+    expect(lines().filter((line) => line === 'ProgressDialog shown')).toHaveLength(1);
+    expect(first.isShowing()).toBe(true);
+  });
+
+  it('closes only itself on hide, and a second hide touches nothing', async () => {
+    const progress = new ProgressDialog();
+    await run(() => void ConfirmDialog.showConfirmDialog('Confirm Punching Out ?', 'Punch'));
+    await run(() => progress.show({ message: 'Changing Status...' }));
+
+    let gone: Promise<void> = Promise.resolve();
+    await run(() => {
+      gone = progress.hide();
+    });
+    await run(() => void new ProgressDialog().hide());
+
+    await act(() => gone);
+    expect(screen.queryByText('Changing Status...')).toBeNull();
+    expect(screen.getByText('Confirm Punching Out ?')).toBeTruthy();
+    expect(progress.isShowing()).toBe(false);
+    expect(lines()).toEqual(
+      expect.arrayContaining(['ProgressDialog dismissed', 'ProgressDialog Already Hidden']),
+    );
+    expect(lines().indexOf('ProgressDialog dismissed')).toBeLessThan(
+      lines().indexOf('ProgressDialog Already Hidden'),
+    );
+  });
+
+  it('keeps the next dialog open when the hidden one is still animating out', async () => {
+    const progress = new ProgressDialog();
+    await run(() => progress.show({ message: 'Fetching Location....' }));
+
+    let firstGone: Promise<void> = Promise.resolve();
+    await run(() => {
+      firstGone = progress.hide();
+      progress.show({ message: 'Changing Status...' });
+    });
+    // The first one is still on its way out.
+    expect(frames()).toBe(2);
+
+    await act(() => firstGone);
+    expect(frames()).toBe(1);
+    expect(lines()).toContain('ProgressDialog dismissed by back button');
+    expect(progress.isShowing()).toBe(true);
+    expect(screen.getByText('Changing Status...')).toBeTruthy();
+
+    await act(() => progress.hide());
+    expect(getDialogCount()).toBe(0);
+  });
+
+  it('clears the flag when the back button closes it, so that the next show opens again', async () => {
+    const progress = new ProgressDialog();
+    await run(() => void ConfirmDialog.showConfirmDialog('Confirm Punching Out ?', 'Punch'));
+    await run(() => progress.show({ message: 'Changing Status...' }));
+
+    await run(() => expect(back.pressBack()).toBe(true));
+    expect(progress.isShowing()).toBe(false);
+    await waitForDialogCount(1);
+    expect(screen.queryByText('Changing Status...')).toBeNull();
+    expect(lines()).toContain('ProgressDialog dismissed by back button');
+
+    // A late hide must not close the question underneath.
+    await run(() => void progress.hide());
+    expect(lines()).toContain('ProgressDialog Already Hidden');
+    expect(screen.getByText('Confirm Punching Out ?')).toBeTruthy();
+
+    await run(() => progress.show());
+    expect(progress.isShowing()).toBe(true);
+    expect(screen.getByText('Changing Status...')).toBeTruthy();
+  });
+
+  it('shows the last message again when show is given none', async () => {
+    const progress = new ProgressDialog();
+    await run(() => progress.show({ message: 'Changing Status...' }));
+    await act(() => progress.hide());
+
+    await run(() => new ProgressDialog().show());
+    expect(screen.getByText('Changing Status...')).toBeTruthy();
+  });
+});
