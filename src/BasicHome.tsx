@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+
+import { ThemeBloc, ThemeMode } from '@/bloc/ThemeBloc';
+import { DebugBanner } from '@/components/DebugBanner';
+import { DialogHost } from '@/components/DialogHost';
+import { AppTheme } from '@/helper/AppTheme';
+import { Constants } from '@/helper/Constants';
+import { Environment } from '@/helper/Environment';
+import { navigationRef } from '@/helper/navigation';
+import { RootStack, Routes } from '@/helper/Routes';
+import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
+import { fontAssets } from '@/theme/fonts';
+import { toCssColor } from '@/utils/colors';
+
+export const APP_TITLE = 'Tessro Employee';
+
+/** A font that cannot be loaded must not hold the app: after this the system font stands in. */
+export const FONT_WAIT_MS = 3000;
+
+function useThemeMode(): ThemeMode | undefined {
+  const [mode, setMode] = useState<ThemeMode | undefined>(undefined);
+  useEffect(() => {
+    // Created here, just before listening, so that the stored mode read on creation is not missed.
+    const unsubscribe = new ThemeBloc().themeStream.listen(setMode);
+    return unsubscribe;
+  }, []);
+  return mode;
+}
+
+function useFontsOrTimeout(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  const [timedOut, setTimedOut] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || timedOut;
+}
+
+/** The root of the app: theme, fonts, dialogs and the navigator, opening on the splash screen. */
+export function BasicHome() {
+  const systemScheme = useColorScheme();
+  const mode = useThemeMode();
+  // Read once: a colour stored later takes effect at the next start.
+  const [lightTheme] = useState(() => buildLightTheme(AppTheme.getAppBarColor()));
+  const [darkTheme] = useState(buildDarkTheme);
+  const fontsReady = useFontsOrTimeout();
+
+  const dark =
+    mode === ThemeMode.dark || ((mode === undefined || mode === ThemeMode.system) && systemScheme === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  }, []);
+
+  if (!fontsReady) return <View style={styles.waiting} testID="fonts-loading" />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar barStyle="light-content" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={Routes.linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <DialogHost />
+        {Environment.isDev === true && <DebugBanner />}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    backgroundColor: toCssColor(Constants.bgGradientColorPrimary),
+  },
+});

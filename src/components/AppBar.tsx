@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+
+export interface AppBarProps {
+  title: string;
+  /** Shows the menu button, which opens the screen's drawer. */
+  onMenu?: () => void;
+  /** Shows a back arrow in front of the title (ahead of the menu button). */
+  onBack?: () => void;
+  /** Buttons at the end of the bar; `AppBar.Action` draws them in the bar's colours. */
+  actions?: ReactNode;
+  /** A text role or other style for the title, over the bar's white size-20 title. */
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** The bar at the top of every screen: the app-bar colour, a white title of size 20 and white icons. */
+export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarProps) {
+  const { app, fonts } = useAppTheme();
+  const { fontFamily, fontWeight } = fonts.titleMedium;
+  return (
+    <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
+      {onBack !== undefined && (
+        <Appbar.BackAction
+          onPress={onBack}
+          color={app.appBarTextColor}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        />
+      )}
+      {onMenu !== undefined && (
+        <Appbar.Action
+          icon="menu"
+          onPress={onMenu}
+          color={app.appBarTextColor}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          testID="open-menu"
+        />
+      )}
+      <Appbar.Content
+        title={title}
+        titleStyle={[styles.title, { color: app.appBarTextColor, fontFamily, fontWeight }, titleStyle]}
+        accessibilityLabel={title}
+      />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+function AppBarAction(props: { icon: string; onPress: () => void; accessibilityLabel: string }) {
+  const { app } = useAppTheme();
+  return (
+    <Appbar.Action
+      icon={props.icon}
+      onPress={props.onPress}
+      color={app.appBarTextColor}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+    />
+  );
+}
+
+AppBar.Action = AppBarAction;
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    lineHeight: 28,
+  },
+});

@@ -1,0 +1,125 @@
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { createLinking } from '@/helper/linking';
+import { openApplication } from '@/helper/openApplication';
+import {
+  ARG_ROUTES,
+  SPLASH_ROUTE,
+  type ArgRouteName,
+  type PageRouteName,
+  type RootStackParamList,
+  type RouteName,
+} from '@/helper/routeNames';
+import { ChooseProfile } from '@/views/ChooseProfile';
+import { ComingSoon } from '@/views/ComingSoon';
+import { Home } from '@/views/home/Home';
+import { Login } from '@/views/Login';
+import { MobileRegister } from '@/views/MobileRegister';
+import { OTPValidation } from '@/views/OTPValidation';
+import { Settings } from '@/views/Settings';
+import { SplashScreen } from '@/views/SplashScreen';
+import { ThemeSettings } from '@/views/ThemeSettings';
+
+type Screen = ComponentType<object>;
+
+/** A full-screen page: the platform's page transition, kept alive while covered, not a dialog. */
+export interface PageRoute {
+  name: RouteName;
+  screen: Screen;
+  fullscreenDialog: false;
+}
+
+let pages: Readonly<Record<PageRouteName, Screen>> | undefined;
+
+function buildPages(): Readonly<Record<PageRouteName, Screen>> {
+  return Object.freeze({
+    '/register': MobileRegister,
+    '/verify': OTPValidation,
+    '/login': Login,
+    '/home': Home,
+    '/settings': Settings,
+    '/attendance': ComingSoon,
+    '/themeSettings': ThemeSettings,
+    '/salaryDetail': ComingSoon,
+    '/applyLoan': ComingSoon,
+    '/applyLeave': ComingSoon,
+    '/pendingApprovals': ComingSoon,
+    '/todoList': ComingSoon,
+    '/trackApplication': ComingSoon,
+  });
+}
+
+/** The screens of the routes that take an argument; each reads it with `useRouteArg`. */
+const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
+  '/orderReport': ComingSoon,
+  '/chooseProfile': ChooseProfile,
+  '/datePicker': ComingSoon,
+  '/accountStatement': ComingSoon,
+  '/punchHistory': ComingSoon,
+  '/leaveDetail': ComingSoon,
+};
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+function generateRout(settings: RouteSettings): PageRoute {
+  const name = ARG_ROUTES.find((candidate) => candidate === settings.name);
+  if (name !== undefined) return { name, screen: ARG_SCREENS[name], fullscreenDialog: false };
+  const table = Routes.pages;
+  if (!Object.hasOwn(table, settings.name)) throw new Error(`No screen is named ${settings.name}.`);
+  const page = settings.name as PageRouteName;
+  return { name: page, screen: table[page], fullscreenDialog: false };
+}
+
+let linking: LinkingOptions<RootStackParamList> | undefined;
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+/** The app's screens by name: the plain table, the generator for the routes with an argument. */
+export const Routes = {
+  /** The 13 routes whose screen needs no argument; built on first use. */
+  get pages(): Readonly<Record<PageRouteName, Screen>> {
+    return (pages ??= buildPages());
+  },
+  generateRout,
+  openApplication,
+  /** Which screens a link may open (see `createLinking`). */
+  get linking(): LinkingOptions<RootStackParamList> {
+    return (linking ??= createLinking(webOrigin()));
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every route of both tables: a name in the plain table opens from it, the others through the generator. */
+function allRoutes(): PageRoute[] {
+  const table = Routes.pages;
+  const plain = (Object.keys(table) as PageRouteName[]).map((name): PageRoute => ({
+    name,
+    screen: table[name],
+    fullscreenDialog: false,
+  }));
+  return [...plain, ...ARG_ROUTES.map((name) => generateRout({ name }))];
+}
+
+let stackRoutes: PageRoute[] | undefined;
+
+/** The one stack of the app, opening on the splash screen. Screens draw their own app bar. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
+      {(stackRoutes ??= allRoutes()).map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,106 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+import { AppBar } from '@/components/AppBar';
+import { NotificationDialog } from '@/components/NotificationDialog';
+import { Environment } from '@/helper/Environment';
+import { Navigation } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import { dropMasterDataCaches } from '@/repository/caches';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { logException } from '@/utils/logger';
+import { Utility } from '@/utils/Utility';
+import { SideDrawer } from '@/views/home/SideDrawer';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Entry {
+  title: string;
+  description: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+function refreshData(): void {
+  dropMasterDataCaches();
+  NotificationDialog.displayDialog('Data Refresh Successfully').catch((error: unknown) =>
+    logException('Exception Occured ', error),
+  );
+}
+
+/** Settings: the theme choice and a refresh of the master data kept for the run. */
+export function Settings() {
+  const theme = useTheme();
+  const { app } = useAppTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const entries: Entry[] = [
+    ...(Environment.isDev === true
+      ? [
+          {
+            title: 'UnRegister',
+            description: 'UnRegister Device',
+            icon: 'clear' as const,
+            onPress: () => Utility.clearAllData(),
+          },
+        ]
+      : []),
+    {
+      title: 'Theme',
+      description: 'Change Theme Color etc.',
+      icon: 'palette',
+      onPress: () => Navigation.pushNamed(RouteNames.themeSettings),
+    },
+    { title: 'Refresh Data', description: 'Refresh All Master Data', icon: 'cached', onPress: refreshData },
+  ];
+
+  const { fontFamily, fontSize, fontWeight, color } = app.textRoles.headlineSmall;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title="Settings"
+        onMenu={() => setDrawerOpen(true)}
+        titleStyle={{ fontFamily, fontSize, fontWeight, color }}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        {entries.map((entry) => (
+          <List.Item
+            key={entry.title}
+            title={entry.title}
+            description={entry.description}
+            onPress={entry.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            accessibilityHint={entry.description}
+            left={(props) => (
+              <View style={styles.icon}>
+                <MaterialIcons name={entry.icon} size={24} color={props.color} />
+              </View>
+            )}
+          />
+        ))}
+      </ScrollView>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={RouteNames.settings} />
+    </View>
+  );
+}
+
+export default Settings;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  body: {
+    paddingVertical: 8,
+  },
+  icon: {
+    justifyContent: 'center',
+    paddingLeft: 16,
+  },
+});

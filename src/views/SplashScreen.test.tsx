@@ -1,0 +1,160 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { resetApiUrlsForTests } from '@/helper/ApiUrls';
+import { Environment } from '@/helper/Environment';
+import { navigationRef } from '@/helper/navigation';
+import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { FixtureServer } from '@/test-utils/fixtureServer';
+import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
+import { SPLASH_DELAY_MS } from '@/views/SplashScreen';
+
+// The dashboard fetches on its own once shown; here only the way to it matters.
+jest.mock('@/views/home/Home', () => jest.requireActual('@/test-utils/DashboardStub'));
+
+const server = new FixtureServer();
+const PHONE = '9876543210';
+const COMPLETE = {
+  id: 7,
+  name: 'Asha Rao',
+  remarks: 'u-7',
+  typeStyleValue: 'Sales Executive',
+  emailId: 'Sales',
+};
+let preferences: SharedPreferenceProvider;
+
+beforeAll(async () => {
+  await server.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(async () => {
+  server.reset();
+  Environment.setEnvironment({ SERVER: server.baseUrl, DEV: false });
+  resetApiUrlsForTests();
+  preferences = await freshPreferences();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function passSplash(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  });
+}
+
+describe('the splash screen', () => {
+  it('shows the name for two seconds and only then decides', async () => {
+    await renderApp();
+    expect(screen.getByText('Tessro Employee')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+    });
+    expect(stackNames()).toEqual(['/']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['/register']));
+  });
+
+  it.each<[string, (p: SharedPreferenceProvider) => void, string]>([
+    ['nothing is stored', () => undefined, '/register'],
+    [
+      'the number was emptied by "Change Number"',
+      (p) => {
+        p.saveMobileNo('');
+        p.saveRefNo('');
+        p.setVerified();
+      },
+      '/register',
+    ],
+    [
+      'the number is stored but not verified',
+      (p) => {
+        p.saveMobileNo(PHONE);
+        p.saveRefNo('REF-1');
+      },
+      '/verify',
+    ],
+    [
+      'the number is verified and a complete profile is stored',
+      (p) => {
+        p.saveMobileNo(PHONE);
+        p.setVerified();
+        p.saveUserProfile(COMPLETE);
+      },
+      '/home',
+    ],
+  ])('replaces itself when %s', async (_case, arrange, route) => {
+    arrange(preferences);
+    await renderApp();
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual([route]));
+    // Back from the new screen cannot return to the splash.
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(server.requests).toEqual([]);
+    if (route === '/home') expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no profile is stored', undefined],
+    ['the stored profile has no typeStyleValue', { ...COMPLETE, typeStyleValue: undefined }],
+    ['the stored profile has no name', { ...COMPLETE, name: undefined }],
+  ])('looks the profile up, over the splash, when %s', async (_case, stored) => {
+    preferences.saveMobileNo(PHONE);
+    preferences.setVerified();
+    if (stored !== undefined) preferences.saveUserProfile(stored);
+    server.on('GET /api/payroll/profiles', {
+      status: 200,
+      json: [{ id: 9, key: 'Ravi Kumar', remarks: 'u-9', typeStyleValue: 'Driver', emailId: 'Fleet' }],
+    });
+
+    await renderApp();
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/home']));
+    expect(server.requestsTo('/api/payroll/profiles')[0]?.query.get('mobile')).toBe(PHONE);
+    expect(preferences.getUserProfile()?.name).toBe('Ravi Kumar');
+  });
+
+  it('stays when the lookup fails, and says why', async () => {
+    preferences.saveMobileNo(PHONE);
+    preferences.setVerified();
+    server.on('GET /api/payroll/profiles', { status: 400, json: { detail: 'Mobile number is blocked' } });
+
+    await renderApp();
+    await passSplash();
+
+    expect(await screen.findByText('Mobile number is blocked')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('treats an unreadable stored profile as none', async () => {
+    preferences.saveMobileNo(PHONE);
+    preferences.setVerified();
+    // A profile written by hand with a field of the wrong kind.
+    (preferences as unknown as { write(key: string, value: string): void }).write(
+      'UserProfile',
+      JSON.stringify({ id: 'seven', key: 'Asha', typeStyleValue: 'Sales' }),
+    );
+    server.on('GET /api/payroll/profiles', {
+      status: 200,
+      json: [{ id: 9, key: 'Ravi Kumar', remarks: 'u-9', typeStyleValue: 'Driver', emailId: 'Fleet' }],
+    });
+
+    await renderApp();
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/home']));
+  });
+});

@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { Constants } from '@/helper/Constants';
+import { Navigation } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import type { UserProfile } from '@/model/UserProfile';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { RegisterRepository } from '@/repository/RegisterRepository';
+import { Fonts } from '@/theme/fonts';
+import { toCssColor } from '@/utils/colors';
+import { logException } from '@/utils/logger';
+
+export const SPLASH_DELAY_MS = 2000;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const icon: number = require('../../assets/launcher/icon.png');
+
+function storedProfile(): UserProfile | undefined {
+  try {
+    return new SharedPreferenceProvider().getUserProfile();
+  } catch (error) {
+    // An unreadable stored profile is no profile: the lookup chooses one again.
+    logException('Exception Occured ', error);
+    return undefined;
+  }
+}
+
+/** Where a run starts: registration, verification, the profile lookup or the dashboard. */
+async function _loadScreen(): Promise<void> {
+  const repository = new RegisterRepository();
+  if (!(await repository.isMobileNo())) {
+    Navigation.pushReplacementNamed(RouteNames.register);
+    return;
+  }
+  if (!(await repository.isVerified())) {
+    Navigation.pushReplacementNamed(RouteNames.verify);
+    return;
+  }
+  const profile = storedProfile();
+  if (profile?.typeStyleValue === undefined || profile.name === undefined) {
+    // The lookup opens its own screen over this one and reports its own failures.
+    await repository.getUserProfile();
+    return;
+  }
+  Navigation.pushReplacementNamed(RouteNames.home);
+}
+
+/** The first screen of every run: the product's name over a dark gradient, for two seconds. */
+export function SplashScreen() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      _loadScreen().catch((error: unknown) => logException('Exception Occured ', error));
+    }, SPLASH_DELAY_MS);
+    // Only a splash that has gone before its time (the app closed) stops the timer.
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <LinearGradient
+      colors={[toCssColor(Constants.bgGradientColorPrimary), toCssColor(Constants.bgGradientColorSecound)]}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.screen}
+    >
+      <StatusBar barStyle="light-content" />
+      <View style={styles.content} accessibilityRole="summary">
+        <View style={styles.avatar}>
+          <Image
+            source={icon}
+            style={styles.avatarImage}
+            contentFit="cover"
+            accessibilityLabel="Tessro Employee logo"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.title} accessibilityRole="header">
+          Tessro Employee
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const AVATAR_RADIUS = 75;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: toCssColor(Constants.bgGradientColorSecound),
+  },
+  avatarImage: {
+    width: '100%',
+    height: '100%',
+  },
+  gap: {
+    margin: 10,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 40,
+    // The italic face is italic already; asking for italic on top would slant it twice on the web.
+    fontFamily: Fonts.italic,
+    textAlign: 'center',
+  },
+});
