@@ -1,0 +1,30 @@
+import { Navigation } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
+import { settled } from '@/provider/register/RegisterDataProvider';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { dropMasterDataCaches } from '@/repository/caches';
+import { RegisterRepository } from '@/repository/RegisterRepository';
+
+/**
+ * Signs the employee out but keeps the phone's registration: the token, the cached master data and the
+ * chosen profile go, and the profile lookup runs again to decide where the user lands.
+ */
+export async function logout(): Promise<void> {
+  const preferences = new SharedPreferenceProvider();
+  new AuthStateProvider().clearAuthState();
+  dropMasterDataCaches();
+  preferences.clearUserProfile();
+  preferences.clearUserProfileDetail();
+  await settled(preferences);
+  await new RegisterRepository().getUserProfile();
+}
+
+/** Forgets everything about the phone and starts registration as the only screen. */
+export async function registerDevice(): Promise<void> {
+  const preferences = new SharedPreferenceProvider();
+  preferences.clear();
+  new AuthStateProvider().clearAuthState();
+  await settled(preferences);
+  Navigation.pushNamedAndRemoveUntil(RouteNames.register, true);
+}
