@@ -1,22 +1,8 @@
-import { closedPort, FixtureServer, type FixtureAnswer } from '@/test-utils/fixtureServer';
+import { closedPort, type FixtureAnswer } from '@/test-utils/fixtureServer';
+import { setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 
-const server = new FixtureServer();
-
-beforeAll(async () => {
-  await server.start();
-  NetworkUtils.setTimeouts({ connect: 300, receive: 300 });
-});
-
-afterAll(async () => {
-  NetworkUtils.setTimeouts(undefined);
-  await server.stop();
-});
-
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const server = setupFixtureServer({ pointApp: false });
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiUrls, resetApiUrlsForTests } from '@/helper/ApiUrls';
-import { Environment } from '@/helper/Environment';
-import { createMemorySecureStorage } from '@/platform/SecureStorage';
+import { ApiUrls } from '@/helper/ApiUrls';
 import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { CANARY_TOKEN } from '@/test-utils/canary';
-import { FixtureServer } from '@/test-utils/fixtureServer';
+import { setupFixtureServer, TEST_NOW } from '@/test-utils/providerTestSetup';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient, TokenInterceptor } from '@/utils/TokenInterceptor';
 
-const server = new FixtureServer();
-const NOW = 1_750_000_000_000;
+const NOW = TEST_NOW;
+const server = setupFixtureServer({ storage: AsyncStorage, now: NOW });
 const store = () => new SharedPreferenceProvider();
 
 function tokenAnswer(expire: number, suffix = '') {
@@ -25,29 +23,10 @@ function tokenAnswer(expire: number, suffix = '') {
   };
 }
 
-beforeAll(async () => {
-  await server.start();
-  (SharedPreferenceProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
-  await store().init({ storage: AsyncStorage, secureStorage: createMemorySecureStorage() });
-  Environment.setEnvironment({ SERVER: server.baseUrl, DEV: false });
-  resetApiUrlsForTests();
-  NetworkUtils.setTimeouts({ connect: 300, receive: 300 });
-});
-
-afterAll(async () => {
-  NetworkUtils.setTimeouts(undefined);
-  AuthStateProvider.now = () => Date.now();
-  await server.stop();
-});
-
 beforeEach(() => {
-  server.reset();
-  store().clear();
   store().saveMobileNo('9876543210');
   store().saveUserProfile({ id: 501, name: 'Asha', remarks: 'EMP-501', typeStyleValue: 'Sales' });
-  AuthStateProvider.now = () => NOW;
   server.on('GET /api/payroll/user_profile', { status: 200, json: { ok: true } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -14,6 +14,14 @@ import {
   getStringToDateTime,
 } from '@/utils/dates';
 import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
+import {
+  _getCurrentLocation,
+  getDeviceLocationObject,
+  getDistanceFromLatLonInKm,
+  getDistanceFromLatLonInM,
+} from '@/utils/location';
+import { getSalaryDataMap } from '@/utils/salary';
+import { logout, registerDevice } from '@/utils/session';
 import { isContains } from '@/utils/text';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
@@ -54,4 +62,11 @@ export const Utility = {
   getLeaveTypes,
   getLeaveTypeName,
   isWeeklyOff,
+  logout,
+  registerDevice,
+  getSalaryDataMap,
+  getDeviceLocationObject,
+  _getCurrentLocation,
+  getDistanceFromLatLonInKm,
+  getDistanceFromLatLonInM,
 };

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { signIn } from './signIn';
+import { browserPosition, demo, expect, test } from './support';
+
+const PUNCH = '/api/payroll/punch_attendance';
+const DETAIL = '/api/payroll/user_profile';
+
+/** Signs in with the shared helper and waits until the dashboard has loaded. */
+async function signInHome(page: Page, mobile: string): Promise<void> {
+  await signIn(page, mobile);
+  await expect(page.getByText('Quick Action')).toBeVisible();
+}
+
+const punchSwitch = (page: Page) => page.getByRole('switch', { name: 'Punched in' });
+
+test.describe('the home dashboard', () => {
+  test('shows the one-profile employee who is signed in, with salary and shift', async ({ page }) => {
+    await signInHome(page, demo.singleProfile);
+
+    await expect(page.getByText('Tessro Retail Pvt Ltd')).toBeVisible();
+    await expect(page.getByText('TR-0101', { exact: true })).toBeVisible();
+    await expect(page.getByText(demo.singleProfile, { exact: true })).toBeVisible();
+    await expect(page.getByText('Sales - Jayanagar Store')).toBeVisible();
+    await expect(page.getByTestId('status-circle')).toBeVisible();
+    await expect(page.getByText(/^Last Salary Details \( \w+, \d{4} \)$/)).toBeVisible();
+    for (const entry of [/^Salary \d/, /^Deduct \d/, /^Alwnc \d/]) {
+      await expect(page.getByText(entry)).toBeVisible();
+    }
+    await expect(page.getByText('Shift From: 09:30 AM   To: 06:00 PM')).toBeVisible();
+    await expect(punchSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
+
+    // Let the ring finish sweeping in.
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: 'e2e-screens/home-light.png', fullPage: true });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await expect(page.getByText('Quick Action')).toBeVisible();
+    await expect(page.getByText(/^Salary \d/)).toBeVisible();
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: 'e2e-screens/home-dark.png', fullPage: true });
+
+    // The narrowest phone keeps every line and the legend beside the ring.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await expect(page.getByText(/^Alwnc \d/)).toBeVisible();
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: 'e2e-screens/home-dark-320.png', fullPage: true });
+  });
+
+  test('punches in with the browser position, and asks before punching out', async ({ page, server }) => {
+    await signInHome(page, demo.singleProfile);
+    await punchSwitch(page).click();
+
+    await expect(punchSwitch(page)).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
+    const [punch] = await server.requests(PUNCH);
+    expect(punch?.method).toBe('POST');
+    expect(punch?.body).toEqual({
+      id: 0,
+      approved: null,
+      punching: 'PUNCH_IN',
+      location: { address: null, latitude: browserPosition.latitude, longitude: browserPosition.longitude },
+    });
+
+    await page.getByRole('button', { name: 'Punch Out' }).click();
+    await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
+    await expect(punchSwitch(page)).toBeChecked();
+    expect(await server.requests(PUNCH)).toHaveLength(1);
+  });
+
+  test('refuses an employee who may not punch from the phone', async ({ page, server }) => {
+    await signInHome(page, demo.cannotPunch);
+    await punchSwitch(page).click();
+    await expect(page.getByText('Mobile Attendance Not Permitted.')).toBeVisible();
+    await expect(punchSwitch(page)).not.toBeChecked();
+    expect(await server.requests(PUNCH)).toHaveLength(0);
+  });
+
+  test('shows a refused punch and leaves the switch as it was', async ({ page, server }) => {
+    await signInHome(page, demo.singleProfile);
+    await server.fail('POST', PUNCH, { status: 500 });
+    await punchSwitch(page).click();
+
+    await expect(page.getByText('Received invalid status code: 500')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(punchSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
+  });
+
+  test('logs out into the profile lookup when the detail is answered with 401', async ({ page, server }) => {
+    await signInHome(page, demo.singleProfile);
+    await server.clearRequests();
+    await server.fail('GET', DETAIL, { status: 401, detail: 'Token expired.', times: 1 });
+    await page.reload();
+
+    // The lookup finds the one profile again and the dashboard comes back with a fresh detail.
+    await expect(page.getByText('TR-0101', { exact: true })).toBeVisible();
+    const paths = (await server.requests()).map((request) => `${request.method} ${request.path}`);
+    const refused = paths.indexOf(`GET ${DETAIL}`);
+    expect(refused).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('GET /api/payroll/profiles', refused)).toBeGreaterThan(refused);
+    await expect(page.getByText('Token expired.')).toBeHidden();
+  });
+});

@@ -1,0 +1,20 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiUrls } from '@/helper/ApiUrls';
+import { Attendance, type OutgoingAttendance } from '@/model/Attendance';
+import type { Result } from '@/model/Result';
+import { NetworkUtils } from '@/utils/NetworkUtils';
+import { createDataClient } from '@/utils/TokenInterceptor';
+
+/** Attendance requests: punching, and the records of days, leaves and approvals. */
+export class AttendanceProvider {
+  private readonly client: AxiosInstance = createDataClient();
+
+  /** Sends one punch; the answer is the recorded entry, with the id to close it by. */
+  setAttendanceDetail(attendance: OutgoingAttendance): Promise<Result<Attendance>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.post<unknown>(ApiUrls.punchAttendance, Attendance.toJson(attendance));
+      return Attendance.fromJson(answer.data);
+    });
+  }
+}

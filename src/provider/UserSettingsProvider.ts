@@ -1,0 +1,19 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiUrls } from '@/helper/ApiUrls';
+import type { Result } from '@/model/Result';
+import { NetworkUtils } from '@/utils/NetworkUtils';
+import { createDataClient } from '@/utils/TokenInterceptor';
+
+/** The user's device registration and sales settings. */
+export class UserSettingsProvider {
+  private readonly client: AxiosInstance = createDataClient();
+
+  /** Registers the device's push token: a POST with the token in the query and no body. */
+  setFcmToken(token: string): Promise<Result<unknown>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.post<unknown>(ApiUrls.fcmRegister, undefined, { params: { token } });
+      return answer.data;
+    });
+  }
+}

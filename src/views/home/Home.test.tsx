@@ -1,0 +1,378 @@
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getDialogCount } from '@/components/DialogHost';
+import { navigationRef } from '@/helper/navigation';
+import { UserProfileDetail } from '@/model/UserProfileDetail';
+import { FakeLocation } from '@/platform/FakeLocation';
+import { DeviceLocation } from '@/platform/Location';
+import { MemoryPushMessaging } from '@/platform/MemoryPushMessaging';
+import { PushMessaging } from '@/platform/PushMessaging';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { mockBackHandler } from '@/test-utils/backHandler';
+import { CANARY_TOKEN } from '@/test-utils/canary';
+import type { FixtureAnswer } from '@/test-utils/fixtureServer';
+import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
+import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWithProviders';
+import { clearDeviceLocationCache } from '@/utils/location';
+import { Utility } from '@/utils/Utility';
+import { Home } from '@/views/home/Home';
+
+const server = setupFixtureServer({
+  timeouts: { connect: 500, receive: 500 },
+  storage: AsyncStorage,
+  now: TEST_NOW,
+});
+const store = () => new SharedPreferenceProvider();
+const detailPath = '/api/payroll/user_profile';
+const punchPath = '/api/payroll/punch_attendance';
+
+/** Ravi, punched in on entry 57, with three punches waiting for him. */
+const DETAIL = {
+  attendanceStatus: 'PUNCH_IN',
+  id: 9,
+  attendanceId: 57,
+  pendingApproval: 3,
+  currentDays: 12,
+  month: 11,
+  year: 2023,
+  shiftFrom: 930,
+  shiftTo: 1800,
+  salary: 25000.0,
+  deduction: -1200.0,
+  allowance: 500.5,
+  empCode: 'TR-0101',
+  weeklyOff: '17',
+  profileImg: null,
+  department: 'Sales - Jayanagar Store',
+  canPunch: true,
+};
+
+let location: FakeLocation;
+let push: MemoryPushMessaging;
+let back: ReturnType<typeof mockBackHandler>;
+
+function answerDetail(answer: FixtureAnswer | Record<string, unknown>): void {
+  server.on(
+    `GET ${detailPath}`,
+    'status' in answer || 'stall' in answer ? (answer as FixtureAnswer) : { status: 200, json: answer },
+  );
+}
+
+function answerPunch(id: number | null): void {
+  server.on(`POST ${punchPath}`, {
+    status: 200,
+    json: { id, approved: null, punching: 'PUNCH_IN', location: null },
+  });
+}
+
+/** Keeps a detail as an earlier visit would have stored it. */
+function storeDetail(json: Record<string, unknown>): void {
+  store().saveUserProfileDetail(UserProfileDetail.fromJson(json));
+}
+
+const Stack = createNativeStackNavigator();
+function Placeholder() {
+  return <Text>Another screen</Text>;
+}
+
+async function renderHome() {
+  const view = await renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name="/attendance" component={Placeholder} />
+        <Stack.Screen name="/pendingApprovals" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return view;
+}
+
+async function renderLoadedHome() {
+  await renderHome();
+  await waitFor(() => expect(screen.getByText('Quick Action')).toBeTruthy());
+}
+
+const punchSwitch = () => screen.getByRole('switch');
+const sentPunches = () => server.requestsTo(punchPath).map((request) => JSON.parse(request.body) as unknown);
+
+beforeEach(() => {
+  store().fcmToken = 'already-sent';
+  store().saveAuthToken(testToken(CANARY_TOKEN, { lifetime: 600_000, refreshToken: 'r' }));
+  store().saveMobileNo('9876543210');
+  store().saveUserProfile({
+    id: 101,
+    name: 'Ravi Kumar',
+    remarks: 'RK-2019-0101',
+    typeStyleValue: 'Tessro Retail',
+  });
+  location = new FakeLocation({ position: { latitude: 12.9716, longitude: 77.5946, mocked: false } });
+  DeviceLocation.useBackend(location);
+  clearDeviceLocationCache();
+  push = new MemoryPushMessaging();
+  PushMessaging.useBackend(push);
+  back = mockBackHandler();
+});
+
+afterEach(async () => {
+  await closeDialogsAndWait();
+  DeviceLocation.useBackend();
+  PushMessaging.useBackend();
+  jest.restoreAllMocks();
+});
+
+describe('the dashboard', () => {
+  it('shows the fetched detail line by line and keeps it for the next visit', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+
+    expect(screen.getByText('Tessro Retail')).toBeTruthy();
+    expect(screen.getByText('TR-0101')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('Sales - Jayanagar Store')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByTestId('approval-count')).toHaveTextContent('3');
+    expect(screen.getByText('Last Salary Details ( Dec, 2023 )')).toBeTruthy();
+    expect(screen.getByText('Salary 25000.0')).toBeTruthy();
+    expect(screen.getByText('Deduct 1200.0')).toBeTruthy();
+    expect(screen.getByText('Alwnc 500.5')).toBeTruthy();
+    expect(screen.getByText('Shift From: 09:30 AM   To: 06:00 PM ')).toBeTruthy();
+    expect(punchSwitch()).toHaveProp('value', true);
+    expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
+
+    expect(store().getAttendanceId()).toBe(57);
+    expect(store().getUserProfileDetail()).toMatchObject({ empCode: 'TR-0101', attendanceId: 0 });
+  });
+
+  it.each([
+    ['a salary not generated yet', { year: 0 }, 'Last Salary Details ( Not Generated )'],
+    ['no shift start', { shiftFrom: 0 }, 'Last Salary Details ( Dec, 2023 )'],
+  ])('with %s', async (_case, changes, heading) => {
+    answerDetail({ ...DETAIL, ...changes });
+    await renderLoadedHome();
+    expect(screen.getByText(heading)).toBeTruthy();
+    if ('shiftFrom' in changes) expect(screen.queryByText(/^Shift From:/)).toBeNull();
+  });
+
+  it('shows only the bell when nothing waits for approval, and "Punch In" when not punched in', async () => {
+    answerDetail({ ...DETAIL, pendingApproval: 0, attendanceId: 0 });
+    await renderLoadedHome();
+    expect(screen.queryByTestId('approval-count')).toBeNull();
+    expect(punchSwitch()).toHaveProp('value', false);
+    expect(screen.getByRole('button', { name: 'Punch In' })).toBeTruthy();
+  });
+
+  it('fetches again on a pull to refresh', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    answerDetail({ ...DETAIL, department: 'Operations' });
+
+    // The pull itself is the platform's gesture; the list hands it to its refresh control.
+    const { refreshControl } = screen.getByTestId('home-list').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    await act(async () => refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Operations')).toBeTruthy());
+    expect(server.requestsTo(detailPath)).toHaveLength(2);
+  });
+
+  it('opens the attendance calendar from the status circle', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    await fireEvent.press(screen.getByRole('button', { name: /^Attendance status/ }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/attendance'));
+  });
+
+  it('listens for push messages while shown and stops when it closes', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    expect(push.listenerCount()).toEqual({ received: 1, opened: 1 });
+    await act(async () => screen.unmount());
+    expect(push.listenerCount()).toEqual({ received: 0, opened: 0 });
+  });
+
+  it('asks before leaving the app when the back button is pressed', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    await act(async () => {
+      expect(back.pressBack()).toBe(true);
+    });
+    expect(screen.getByText('Are you sure You want to Exit this app?')).toBeTruthy();
+  });
+});
+
+describe('when the fetch fails', () => {
+  it('logs out on a 401', async () => {
+    const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+    answerDetail({ status: 401, json: { detail: 'Token expired.' } });
+    await renderHome();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Token expired.')).toBeNull();
+  });
+
+  it('shows the message of another failure over what it had: the stored detail, no fetched one', async () => {
+    storeDetail({ ...DETAIL, department: 'From last visit' });
+    answerDetail({ status: 500, text: '' });
+    await renderHome();
+
+    await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
+    expect(screen.getByText('From last visit')).toBeTruthy();
+    expect(screen.getByText(' Salary Details')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText(/^Shift From:/)).toBeNull();
+  });
+
+  it.each([
+    ['unreadable', { ...DETAIL, attendanceStatus: 4 }],
+    ['without an attendance id', { ...DETAIL, attendanceId: null }],
+  ])('shows nothing for a detail that is %s and keeps the dashboard', async (_case, json) => {
+    storeDetail({ ...DETAIL, department: 'From last visit' });
+    store().saveAttendanceId(57);
+    answerDetail(json);
+    await renderLoadedHome();
+
+    expect(getDialogCount()).toBe(0);
+    expect(screen.getByText('From last visit')).toBeTruthy();
+    expect(store().getAttendanceId()).toBe(57);
+    expect(store().getUserProfileDetail()?.department).toBe('From last visit');
+  });
+});
+
+describe('the stored detail applied at start', () => {
+  it('keeps the stored attendance id, so a punched-in employee still punches out on entry 57', async () => {
+    // The stored copy carries 0 for the attendance id; applying it must not forget entry 57.
+    storeDetail(DETAIL);
+    store().saveAttendanceId(57);
+    answerDetail({ status: 503, text: '' });
+    await renderHome();
+    await waitFor(() => expect(screen.getByText('Received invalid status code: 503')).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(store().getAttendanceId()).toBe(57);
+    expect(punchSwitch()).toHaveProp('value', true);
+    expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
+
+    answerPunch(58);
+    await fireEvent.press(screen.getByRole('button', { name: 'Punch Out' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(sentPunches()).toHaveLength(1));
+    expect(sentPunches()[0]).toMatchObject({ id: 57, punching: 'PUNCH_OUT' });
+  });
+
+  it('is replaced by the fetched detail, whose attendance id wins', async () => {
+    storeDetail(DETAIL);
+    store().saveAttendanceId(57);
+    answerDetail({ ...DETAIL, attendanceId: 0 });
+    await renderLoadedHome();
+    expect(store().getAttendanceId()).toBe(0);
+    expect(punchSwitch()).toHaveProp('value', false);
+  });
+});
+
+describe('punching', () => {
+  beforeEach(() => {
+    storeDetail(DETAIL);
+    answerDetail({ ...DETAIL, attendanceId: 0 });
+  });
+
+  it('punches in without a question, sending the position and the stored id 0', async () => {
+    answerPunch(58);
+    await renderLoadedHome();
+    await fireEvent(punchSwitch(), 'valueChange', true);
+
+    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    expect(sentPunches()).toEqual([
+      {
+        id: 0,
+        approved: null,
+        punching: 'PUNCH_IN',
+        location: { address: null, latitude: 12.9716, longitude: 77.5946 },
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
+    expect(store().getAttendanceId()).toBe(58);
+    expect(screen.queryByText('Confirm Punching Out ?')).toBeNull();
+  });
+
+  it('asks before punching out, and "No" changes nothing', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Punch Out' }));
+    expect(await screen.findByText('Confirm Punching Out ?')).toBeTruthy();
+    expect(screen.getByText('Sure')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+
+    await waitFor(() => expect(getDialogCount()).toBe(0));
+    expect(sentPunches()).toHaveLength(0);
+    expect(location.fixes).toBe(0);
+    expect(punchSwitch()).toHaveProp('value', true);
+  });
+
+  it('refuses an employee who may not punch from the phone', async () => {
+    storeDetail({ ...DETAIL, canPunch: false });
+    answerDetail({ ...DETAIL, canPunch: false, attendanceId: 0 });
+    await renderLoadedHome();
+    await fireEvent(punchSwitch(), 'valueChange', true);
+
+    expect(await screen.findByText('Mobile Attendance Not Permitted.')).toBeTruthy();
+    expect(location.fixes).toBe(0);
+    expect(sentPunches()).toHaveLength(0);
+  });
+
+  it('sends nothing for a mock position', async () => {
+    location.set({ position: { latitude: 1, longitude: 2, mocked: true } });
+    await renderLoadedHome();
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    expect(await screen.findByText('False Location.')).toBeTruthy();
+    expect(sentPunches()).toHaveLength(0);
+    expect(punchSwitch()).toHaveProp('value', false);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, text: '' } as FixtureAnswer, 'Received invalid status code: 500'],
+    ['a 401, which does not log out', { status: 401, json: { detail: 'Session ended.' } }, 'Session ended.'],
+  ])(
+    'leaves the switch and the id as they were after %s, and shows its message',
+    async (_case, answer, message) => {
+      const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+      server.on(`POST ${punchPath}`, answer);
+      store().saveAttendanceId(0);
+      await renderLoadedHome();
+      await fireEvent(punchSwitch(), 'valueChange', true);
+
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(punchSwitch()).toHaveProp('value', false);
+      expect(store().getAttendanceId()).toBe(0);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows nothing and changes nothing for an answer without an id', async () => {
+    answerPunch(null);
+    await renderLoadedHome();
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    await waitFor(() => expect(sentPunches()).toHaveLength(1));
+    await waitFor(() => expect(getDialogCount()).toBe(0));
+    expect(punchSwitch()).toHaveProp('value', false);
+    expect(store().getAttendanceId()).toBe(0);
+  });
+
+  it('refuses a second punch while one is under way', async () => {
+    server.on(`POST ${punchPath}`, { stall: true });
+    await renderLoadedHome();
+
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    await waitFor(() => expect(sentPunches()).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Punch In' }));
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sentPunches()).toHaveLength(1);
+    expect(location.fixes).toBe(1);
+    // The stalled punch ends in its time-out; only then may the next one start.
+    expect(await screen.findByText('Connection timeout with API server')).toBeTruthy();
+  });
+});

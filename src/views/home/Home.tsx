@@ -1,0 +1,410 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
+import { ProgressBar, useTheme } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { AppBar } from '@/components/AppBar';
+import { CloseDialog } from '@/components/CloseDialog';
+import { Navigation } from '@/helper/navigation';
+import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
+import { RouteNames, type PageRouteName } from '@/helper/routeNames';
+import type { UserProfileDetail } from '@/model/UserProfileDetail';
+import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { Fonts } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { logException } from '@/utils/logger';
+import { Utility } from '@/utils/Utility';
+import { getHomeCard } from '@/views/home/HomeCard';
+import { HomeDrawer } from '@/views/home/HomeDrawer';
+import { NotificationBadge } from '@/views/home/NotificationBadge';
+import { SalaryRing } from '@/views/home/SalaryRing';
+import { themeModeColor } from '@/views/home/themeModeColor';
+import { CHART_COLORS, useHomeState } from '@/views/home/useHomeState';
+import { WaveIndicator } from '@/views/home/WaveIndicator';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const logo: ImageSourcePropType = require('../../../assets/images/tessroLogo.jpg');
+const QUICK_ACTIONS: readonly { image: ImageSourcePropType; label: string; route: PageRouteName }[] = [
+  { image: require('../../../assets/images/checklist.png'), label: 'To Do', route: RouteNames.todoList },
+  {
+    image: require('../../../assets/images/no_data.png'),
+    label: 'Apply Leave',
+    route: RouteNames.applyLeave,
+  },
+  {
+    image: require('../../../assets/images/personal_finance.png'),
+    label: 'Application',
+    route: RouteNames.applyLoan,
+  },
+  {
+    image: require('../../../assets/images/files_1.png'),
+    label: 'Track Requests',
+    route: RouteNames.trackApplication,
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
+const SWITCH_GREEN = '#4CAF50';
+const SWITCH_TRACK_GREEN = '#A5D6A7';
+const RED = '#F44336';
+
+function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
+  const preferences = new SharedPreferenceProvider();
+  let title = '';
+  let detail: UserProfileDetail | undefined;
+  try {
+    title = preferences.getUserProfile()?.typeStyleValue ?? '';
+  } catch (error) {
+    logException('Exception Occured ', error);
+  }
+  try {
+    detail = preferences.getUserProfileDetail();
+  } catch {
+    // An unreadable stored detail shows as none; the fetch replaces it.
+    detail = undefined;
+  }
+  return { title, detail, mobileNo: preferences.getMobileNo() ?? '' };
+}
+
+function shiftLine(detail: UserProfileDetail | undefined): string | undefined {
+  if (detail?.shiftFrom === undefined || detail.shiftFrom < 1) return undefined;
+  return (
+    'Shift From: ' +
+    Utility.convertToTime(detail.shiftFrom) +
+    ' ' +
+    ' To: ' +
+    Utility.convertToTime(detail.shiftTo ?? 0)
+  );
+}
+
+/** Keeps the back button on the home screen: it asks whether to leave the app instead. */
+function useExitQuestion(): void {
+  const navigation = useNavigation();
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void CloseDialog.onBackPressed();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    // A back gesture or the browser's back button would pop the home screen; ask instead. Screens
+    // opened over it, logging out and the drawer's "Home" remove it by other actions.
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
+      event.preventDefault();
+      void CloseDialog.onBackPressed();
+    });
+  }, [navigation]);
+}
+
+/** The dashboard: who is signed in, today's status, the last salary, the shift, punching and quick actions. */
+export function Home() {
+  const state = useHomeState();
+  const theme = useTheme();
+  const { app } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const platformIsDark = useColorScheme() === 'dark';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useExitQuestion();
+
+  const { title, detail: storedDetail, mobileNo } = readStored();
+  const { fetchedDetail, punchedIn, togglePunchIn } = state;
+  const modeColor = themeModeColor(state.themeMode, platformIsDark);
+  const statusColor = getPunchStatusCssColor(fetchedDetail?.attendanceStatus);
+  const heading = useMemo(
+    () => new SalaryDataProvider().getSalaryGeneratedInfo(fetchedDetail),
+    [fetchedDetail],
+  );
+  const headingColor = fetchedDetail !== undefined && fetchedDetail.year < 1 ? RED : '#FFFFFF';
+  const shift = shiftLine(fetchedDetail);
+  const textColor = theme.colors.onBackground;
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const onSwitch = useCallback(
+    (value: boolean) => {
+      togglePunchIn(value).catch((error: unknown) => logException('Exception Occured ', error));
+    },
+    [togglePunchIn],
+  );
+  const openAttendance = useCallback(() => Navigation.pushNamed(RouteNames.attendance), []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title={title} titleStyle={styles.appBarTitle} onMenu={() => setDrawerOpen(true)} />
+      <ScrollView
+        testID="home-list"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={state.reload}
+            colors={['#FFFFFF']}
+            progressBackgroundColor={app.appBarColor}
+            tintColor={app.appBarColor}
+          />
+        }
+      >
+        {state.loading && <ProgressBar indeterminate color={app.appBarColor} style={styles.progress} />}
+        {state.loading ? (
+          <View style={styles.busy}>
+            <WaveIndicator color={modeColor} size={50} duration={1200} />
+          </View>
+        ) : (
+          <View style={{ width }}>
+            <View style={styles.header}>
+              <View style={styles.logoCircle}>
+                <Image
+                  source={logo}
+                  style={styles.logo}
+                  accessibilityIgnoresInvertColors
+                  accessible={false}
+                />
+              </View>
+              <View style={styles.headerColumn}>
+                <View style={styles.welcomeRow}>
+                  <Text style={[styles.welcome, { color: textColor }]}>Welcome</Text>
+                  <Pressable
+                    onPress={openAttendance}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Attendance status, day ${fetchedDetail?.currentDays ?? 0}`}
+                    style={styles.statusPress}
+                  >
+                    <View
+                      style={[styles.statusCircle, { backgroundColor: statusColor }]}
+                      testID="status-circle"
+                    >
+                      <Text style={styles.statusDays}>{fetchedDetail?.currentDays ?? 0}</Text>
+                    </View>
+                    <MaterialIcons name="arrow-drop-down" size={24} color={modeColor} />
+                  </Pressable>
+                  <View style={styles.badgeGap} />
+                  <NotificationBadge
+                    count={state.pendingApproval}
+                    onPress={() => Navigation.pushNamed(RouteNames.pendingApprovals)}
+                  />
+                </View>
+                <Text style={[styles.empCode, { color: textColor, width: width * 0.4 }]}>
+                  {storedDetail?.empCode ?? ''}
+                </Text>
+                <Text style={[styles.mobile, { color: textColor, width: width * 0.4 }]}>{mobileNo}</Text>
+                <Text style={[styles.department, { color: textColor, width: width * 0.6 }]}>
+                  {state.department}
+                </Text>
+              </View>
+            </View>
+
+            <Pressable
+              onPress={() => Navigation.pushNamed(RouteNames.salaryDetail)}
+              accessibilityRole="button"
+              accessibilityLabel={`${heading.trim()}, open salary detail`}
+              style={styles.salaryPress}
+            >
+              <LinearGradient
+                colors={SALARY_GRADIENT}
+                start={{ x: 1, y: 0 }}
+                end={{ x: 0, y: 1 }}
+                style={styles.salaryCard}
+              >
+                <Text style={[styles.salaryHeading, { color: headingColor }]}>{heading}</Text>
+                <SalaryRing data={state.chartData} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
+              </LinearGradient>
+            </Pressable>
+
+            {shift !== undefined && <Text style={[styles.shift, { color: textColor }]}>{shift}</Text>}
+
+            <View style={styles.quickRow}>
+              <Text style={[styles.quickTitle, { color: textColor }]}>Quick Action</Text>
+              <View style={styles.punch}>
+                <Switch
+                  value={punchedIn}
+                  onValueChange={onSwitch}
+                  trackColor={{ false: theme.colors.outline, true: SWITCH_TRACK_GREEN }}
+                  thumbColor={punchedIn ? SWITCH_GREEN : undefined}
+                  {...(Platform.OS === 'web' ? { activeThumbColor: SWITCH_GREEN } : {})}
+                  accessibilityLabel="Punched in"
+                />
+                <Pressable
+                  onPress={() => onSwitch(!punchedIn)}
+                  accessibilityRole="button"
+                  accessibilityLabel={punchedIn ? 'Punch Out' : 'Punch In'}
+                  accessibilityState={{ busy: state.punching }}
+                  hitSlop={8}
+                >
+                  <Text style={[styles.punchText, { color: statusColor }]}>
+                    {punchedIn ? 'Punch Out' : 'Punch In'}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+
+            <View style={styles.tiles}>
+              {QUICK_ACTIONS.map(({ image, label, route }) =>
+                getHomeCard(image, label, () => Navigation.pushNamed(route), width),
+              )}
+            </View>
+          </View>
+        )}
+      </ScrollView>
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+export default Home;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  appBarTitle: {
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  list: {
+    flexGrow: 1,
+  },
+  progress: {
+    height: 4,
+  },
+  busy: {
+    alignItems: 'center',
+    marginVertical: 200,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 12,
+  },
+  logoCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: 80,
+    height: 80,
+    resizeMode: 'contain',
+  },
+  headerColumn: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  welcomeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  welcome: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    marginRight: 8,
+  },
+  statusPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  statusCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusDays: {
+    color: '#FFFFFF',
+    fontFamily: Fonts.bold,
+    fontSize: 11,
+  },
+  badgeGap: {
+    width: 30,
+  },
+  empCode: {
+    fontFamily: Fonts.bold,
+    fontSize: 18,
+  },
+  mobile: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+  },
+  department: {
+    fontFamily: Fonts.italic,
+    fontSize: 10,
+  },
+  salaryPress: {
+    marginHorizontal: 10,
+    marginTop: 16,
+  },
+  salaryCard: {
+    borderRadius: 5,
+    padding: 12,
+    gap: 12,
+  },
+  salaryHeading: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+  },
+  shift: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    marginHorizontal: 10,
+    marginTop: 12,
+  },
+  quickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginHorizontal: 10,
+    marginTop: 12,
+  },
+  quickTitle: {
+    fontFamily: Fonts.bold,
+    fontSize: 20,
+  },
+  punch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  punchText: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 8,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { ThemeMode } from '@/bloc/ThemeBloc';
+import { readSelectedTheme, themeModeColor } from '@/views/home/themeModeColor';
+
+export interface NotificationBadgeProps {
+  count: number;
+  onPress: () => void;
+}
+
+/** A bell with the number of punches waiting for the user's approval; only the bell when there are none. */
+export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
+  const [mode, setMode] = useState(ThemeMode.light);
+  const platformIsDark = useColorScheme() === 'dark';
+
+  useEffect(() => {
+    setMode(readSelectedTheme());
+  }, []);
+
+  const label = count === 0 ? 'Pending approvals' : `Pending approvals: ${count}`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <View style={styles.bell}>
+        <MaterialIcons name="notifications" size={28} color={themeModeColor(mode, platformIsDark)} />
+        {count !== 0 && (
+          <View style={styles.badge} testID="approval-count">
+            <Text style={styles.count}>{count}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: {
+    width: 28,
+    height: 28,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 9,
+    minWidth: 14,
+    minHeight: 14,
+    paddingHorizontal: 2,
+    borderRadius: 6,
+    backgroundColor: '#FF0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: {
+    color: '#FFFFFF',
+    fontSize: 8,
+    textAlign: 'center',
+  },
+});
