@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog, Text, useTheme } from 'react-native-paper';
 
+import { DialogActionButton, DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
 import type { CloseDialog } from '@/components/DialogHost';
 
@@ -29,38 +30,19 @@ interface ConfirmDialogViewProps {
 function ConfirmDialogView({ message, title, yesText, noText, onYes, onNo }: ConfirmDialogViewProps) {
   const theme = useTheme();
   return (
-    <View style={styles.inset}>
-      <Surface
-        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
-        elevation={3}
-        accessibilityRole="alert"
-        accessibilityLabel={title}
-      >
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* An empty label still needs a name for screen readers. */}
-          <Button
-            onPress={onNo}
-            accessibilityRole="button"
-            accessibilityLabel={noText === '' ? 'No' : noText}
-          >
-            {noText}
-          </Button>
-          <Button
-            onPress={onYes}
-            accessibilityRole="button"
-            accessibilityLabel={yesText === '' ? 'Yes' : yesText}
-          >
-            {yesText}
-          </Button>
-        </Dialog.Actions>
-      </Surface>
-    </View>
+    <DialogFrame label={title}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {message}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {/* An empty label still needs a name for screen readers. */}
+        <DialogActionButton label={noText} spokenLabel="No" onPress={onNo} />
+        <DialogActionButton label={yesText} spokenLabel="Yes" onPress={onYes} />
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 
@@ -91,16 +73,6 @@ function showConfirmDialog(
 export const ConfirmDialog = { showConfirmDialog };
 
 const styles = StyleSheet.create({
-  inset: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 26,
-  },
-  surface: {
-    width: '100%',
-    maxWidth: 560,
-    borderRadius: 28,
-  },
   title: {
     marginTop: 24,
   },

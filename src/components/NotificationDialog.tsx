@@ -1,26 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { CircleButton } from '@/components/CircleButton';
+import { DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
 
 function NotificationDialogView({ message, onClose }: { message: string; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <View style={styles.inset}>
-      <Surface
-        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
-        elevation={3}
-        accessibilityRole="alert"
-        accessibilityLabel={message}
-      >
-        <Text variant="titleSmall" style={[styles.message, { color: theme.colors.onSurface }]}>
-          {message}
-        </Text>
-        <View style={styles.gap} />
-        <CircleButton label="Close" onPressed={onClose} />
-      </Surface>
-    </View>
+    <DialogFrame label={message} insetStyle={styles.inset} style={styles.surface}>
+      <Text variant="titleSmall" style={[styles.message, { color: theme.colors.onSurface }]}>
+        {message}
+      </Text>
+      <View style={styles.gap} />
+      <CircleButton label="Close" onPressed={onClose} />
+    </DialogFrame>
   );
 }
 
@@ -42,8 +36,6 @@ export const NotificationDialog = { displayDialog };
 
 const styles = StyleSheet.create({
   inset: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
     paddingHorizontal: 10,
   },
   surface: {

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Surface, useTheme } from 'react-native-paper';
+
+/**
+ * The card of a dialog opened through the dialog host: a raised surface in the theme's dialog colour,
+ * centred with a margin on either side, that screen readers announce by `label`. The defaults give a
+ * standard dialog; `insetStyle` and `style` size a smaller one.
+ */
+export function DialogFrame({
+  label,
+  insetStyle,
+  style,
+  children,
+}: {
+  label: string;
+  insetStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.inset, insetStyle]}>
+      <Surface
+        style={[styles.surface, style, { backgroundColor: theme.colors.elevation.level3 }]}
+        elevation={3}
+        accessibilityRole="alert"
+        accessibilityLabel={label}
+      >
+        {children}
+      </Surface>
+    </View>
+  );
+}
+
+/** A text button of a dialog's action row; an empty label is read out as `spokenLabel`. */
+export function DialogActionButton({
+  label,
+  spokenLabel = label,
+  onPress,
+}: {
+  label: string;
+  spokenLabel?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label === '' ? spokenLabel : label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 26,
+  },
+  surface: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 28,
+  },
+});
