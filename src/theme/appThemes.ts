@@ -49,14 +49,14 @@ function montserratScale(): Record<MD3TypescaleKey, MD3Type> {
   return scale;
 }
 
-interface RoleSpec {
+interface RoleStyle {
   size?: number;
   lineHeight?: number;
   face: string;
 }
 
 /** Sizes and weights of the roles the app restyles; the others keep the type scale's sizes. */
-const ROLE_SPECS: Record<TextRole, RoleSpec> = {
+const ROLE_STYLES: Record<TextRole, RoleStyle> = {
   displaySmall: { size: 14, lineHeight: 20, face: Fonts.regular },
   headlineMedium: { size: 14, lineHeight: 20, face: Fonts.regular },
   headlineSmall: { size: 20, lineHeight: 28, face: Fonts.bold },
@@ -65,17 +65,17 @@ const ROLE_SPECS: Record<TextRole, RoleSpec> = {
   bodyMedium: { face: Fonts.regular },
 };
 
-const ROLES = Object.keys(ROLE_SPECS) as TextRole[];
+const ROLES = Object.keys(ROLE_STYLES) as TextRole[];
 
 function lightFonts(): MD3Theme['fonts'] {
   const scale = montserratScale();
   for (const role of ROLES) {
-    const spec = ROLE_SPECS[role];
+    const roleStyle = ROLE_STYLES[role];
     scale[role] = {
       ...scale[role],
-      fontFamily: spec.face,
+      fontFamily: roleStyle.face,
       fontWeight: 'normal',
-      ...(spec.size === undefined ? {} : { fontSize: spec.size, lineHeight: spec.lineHeight }),
+      ...(roleStyle.size === undefined ? {} : { fontSize: roleStyle.size, lineHeight: roleStyle.lineHeight }),
     };
   }
   return configureFonts({ config: scale, isV3: true });
