@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import { registerAndVerify, signIn } from './signIn';
 import { demo, expect, test } from './support';
 
-/** What the app keeps in the browser: plain preferences in local storage, each value as JSON. */
+/**
+ * What the app keeps in the browser: plain preferences in local storage, each value as JSON, and the
+ * secrets (token, profile, device id) as they are in session storage.
+ */
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const values: Record<string, unknown> = {};
@@ -11,12 +14,17 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
       const key = localStorage.key(index)!;
       values[key] = JSON.parse(localStorage.getItem(key)!);
     }
+    for (let index = 0; index < sessionStorage.length; index++) {
+      const key = sessionStorage.key(index)!;
+      values[key] = sessionStorage.getItem(key);
+    }
     return values;
   });
 }
 
+/** The chosen profile holds the token request's credentials, so the web build keeps it in session storage. */
 async function storedProfile(page: Page): Promise<{ id: number | null; key: string | null } | undefined> {
-  const text = (await stored(page)).UserProfile;
+  const text = await page.evaluate(() => sessionStorage.getItem('UserProfile'));
   return typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
 }
 

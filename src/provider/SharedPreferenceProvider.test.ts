@@ -6,7 +6,8 @@ import {
   type PlainStorage,
   type PreferenceBackends,
 } from '@/provider/SharedPreferenceProvider';
-import { CANARY_TOKEN } from '@/test-utils/canary';
+import { UserProfileDetail } from '@/model/UserProfileDetail';
+import { CANARY_PASSWORD, CANARY_TOKEN } from '@/test-utils/canary';
 
 /** A fresh provider each test: the singleton is rebuilt over the given stores. */
 async function openProvider(backends: PreferenceBackends): Promise<SharedPreferenceProvider> {
@@ -24,6 +25,13 @@ const token = {
   type: 'Bearer ',
   scope: ['payroll'],
 };
+
+const detail: UserProfileDetail = UserProfileDetail.fromJson({
+  attendanceStatus: 'PUNCH_IN',
+  deduction: -120.5,
+  weeklyOff: '17',
+  shiftFrom: 930,
+});
 
 let secure: SecureStorage;
 
@@ -68,21 +76,32 @@ describe('reads and writes', () => {
 
   it('stores a record as the compact JSON of its writer', async () => {
     const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
-    store.saveUserProfile({ id: 7, name: 'Asha' });
+    store.saveUserProfileDetail(detail);
     await store.persisted();
-    expect(JSON.parse((await AsyncStorage.getItem('UserProfile')) ?? 'null')).toBe(
-      '{"id":7,"key":"Asha","remarks":null,"typeStyleValue":null,"emailId":null}',
+    expect(JSON.parse((await AsyncStorage.getItem('UserProfileDetail')) ?? 'null')).toBe(
+      JSON.stringify(UserProfileDetail.toJson(detail)),
     );
   });
 
-  it('keeps the access token in the secure store and never in plain storage', async () => {
+  it.each<[string, (store: SharedPreferenceProvider) => void, string]>([
+    ['the access token', (store) => store.saveAuthToken(token), JSON.stringify(token)],
+    [
+      'the chosen profile',
+      (store) => store.saveUserProfile({ id: 7, name: 'Asha', remarks: CANARY_PASSWORD }),
+      `{"id":7,"key":"Asha","remarks":"${CANARY_PASSWORD}","typeStyleValue":null,"emailId":null}`,
+    ],
+    ['the device id', (store) => store.saveDeviceId('device-81'), 'device-81'],
+  ])('keeps %s in the secure store and never in plain storage', async (_what, save, written) => {
     const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });
-    store.saveAuthToken(token);
+    save(store);
     await store.persisted();
-    expect(await AsyncStorage.getItem('AuthToken')).toBeNull();
-    expect(JSON.parse((await secure.getItem('AuthToken')) ?? '')).toEqual(token);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    const secret = (
+      await Promise.all(['AuthToken', 'UserProfile', 'deviceId'].map((k) => secure.getItem(k)))
+    ).find((value) => value !== null);
+    expect(secret).toBe(written);
     const again = await openProvider({ storage: AsyncStorage, secureStorage: secure });
-    expect(again.getAuthToken()).toEqual(token);
+    expect(again.keys()).toEqual(store.keys());
   });
 
   it('reads an emptied token as no token while the key stays', async () => {

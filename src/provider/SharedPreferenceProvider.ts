@@ -28,8 +28,16 @@ type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys]['key']
 
 const KIND_OF = new Map<string, Kind>(Object.values(PreferenceKeys).map((entry) => [entry.key, entry.kind]));
 
-/** The access token holds credentials, so it lives in the secure store, never in plain storage. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.AuthToken.key]);
+/**
+ * What lets someone act as the employee lives in the secure store, never in plain storage: the access
+ * token, the chosen profile (its id and remarks are the credentials of the token request) and the
+ * device id issued at verification (sent with the password login).
+ */
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.AuthToken.key,
+  PreferenceKeys.UserProfile.key,
+  PreferenceKeys.deviceId.key,
+]);
 
 /** The plain key-value store (AsyncStorage's shape), so that tests can hand in a failing one. */
 export interface PlainStorage {
