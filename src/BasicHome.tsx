@@ -15,6 +15,7 @@ import { navigationRef } from '@/helper/navigation';
 import { RootStack, Routes } from '@/helper/Routes';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
 import { fontAssets } from '@/theme/fonts';
+import { ThemeFade } from '@/theme/ThemeFade';
 import { toCssColor } from '@/utils/colors';
 
 export const APP_TITLE = 'Tessro Employee';
@@ -26,7 +27,10 @@ function useThemeMode(): ThemeMode | undefined {
   const [mode, setMode] = useState<ThemeMode | undefined>(undefined);
   useEffect(() => {
     // Created here, just before listening, so that the stored mode read on creation is not missed.
-    const unsubscribe = new ThemeBloc().themeStream.listen(setMode);
+    const bloc = new ThemeBloc();
+    const unsubscribe = bloc.themeStream.listen(setMode);
+    // A mode read before this listener joined (the bloc lives for the run) still applies.
+    if (bloc.lastMode !== undefined) setMode(bloc.lastMode);
     return unsubscribe;
   }, []);
   return mode;
@@ -75,6 +79,7 @@ export function BasicHome() {
           <RootStack />
         </NavigationContainer>
         <DialogHost />
+        <ThemeFade background={theme.colors.background} />
         {Environment.isDev === true && <DebugBanner />}
       </PaperProvider>
     </SafeAreaProvider>
