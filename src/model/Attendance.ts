@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { absentable, compact, flag, integer, jsonObject } from './fields';
+import { toJsonText } from './jsonText';
 import { Location } from './Location';
 import type { LocationJson } from './Location';
 import { PunchStatus } from './PunchStatus';
@@ -57,5 +58,10 @@ export const Attendance = {
       punching: attendance.punching,
       location: Location.toJson(attendance.location),
     };
+  },
+
+  /** The request body: `toJson` as compact JSON, with the position's degrees written as reals (13.0). */
+  toJsonText(attendance: OutgoingAttendance): string {
+    return toJsonText(Attendance.toJson(attendance), Location.realKeys);
   },
 };

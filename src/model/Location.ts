@@ -39,6 +39,9 @@ const schema = v.pipe(
 export const Location = {
   schema,
 
+  /** The members that hold real numbers, written with a decimal point even when whole. */
+  realKeys: new Set(['latitude', 'longitude']) as ReadonlySet<string>,
+
   fromJson(json: unknown): Location {
     return readRecord('Location', schema, json);
   },

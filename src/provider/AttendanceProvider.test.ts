@@ -39,6 +39,19 @@ describe('AttendanceProvider.setAttendanceDetail', () => {
     );
   });
 
+  it('writes whole degrees as reals, which the server requires of a position', async () => {
+    server.on(`POST ${punchPath}`, { status: 200, json: { id: 1, approved: null, punching: 'PUNCH_IN' } });
+    await new AttendanceProvider().setAttendanceDetail({
+      id: 0,
+      punching: 'PUNCH_IN',
+      location: { latitude: 13, longitude: -0 },
+    });
+    expect(server.requestsTo(punchPath)[0]?.body).toBe(
+      '{"id":0,"approved":null,"punching":"PUNCH_IN",' +
+        '"location":{"address":null,"latitude":13.0,"longitude":0.0}}',
+    );
+  });
+
   it.each([
     [500, { detail: 'ignored' }, 'Received invalid status code: 500'],
     [400, { detail: 'Already punched in.' }, 'Already punched in.'],

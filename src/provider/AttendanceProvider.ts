@@ -13,7 +13,11 @@ export class AttendanceProvider {
   /** Sends one punch; the answer is the recorded entry, with the id to close it by. */
   setAttendanceDetail(attendance: OutgoingAttendance): Promise<Result<Attendance>> {
     return NetworkUtils.dataRequest(async () => {
-      const answer = await this.client.post<unknown>(ApiUrls.punchAttendance, Attendance.toJson(attendance));
+      const answer = await this.client.post<unknown>(
+        ApiUrls.punchAttendance,
+        Attendance.toJsonText(attendance),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
       return Attendance.fromJson(answer.data);
     });
   }
