@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MD3DarkTheme } from 'react-native-paper';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
@@ -96,6 +97,16 @@ describe('MobileRegister', () => {
     }
     expect(stackRoutes()).toEqual(['/register']);
     expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+  });
+
+  it.each([
+    ['light', '#4CAF50'],
+    ['dark', MD3DarkTheme.colors.onSurfaceVariant],
+  ] as const)('draws the "Mobile No" hint in the %s theme\'s hint colour', async (theme, colour) => {
+    await render(<SignInApp initialRoute="/register" theme={theme} />);
+
+    await waitFor(() => expect(screen.getByTestId('mobileNo').props.placeholderTextColor).toBe(colour));
+    expect(screen.getByTestId('mobileNo').props.placeholder).toBe('Mobile No');
   });
 
   it('hides the busy indicator and says so when the answer cannot be read', async () => {

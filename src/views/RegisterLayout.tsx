@@ -13,6 +13,7 @@ import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '@/helper/Constants';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { toCssColor } from '@/utils/colors';
 import { RegisterBackground } from '@/views/RegisterBackground';
 
@@ -59,17 +60,27 @@ export function RegisterScreen({
   );
 }
 
-/** An outlined, rounded text field with its error message beneath it (a line is kept free for it). */
+/**
+ * An outlined, rounded text field with its error message beneath it (a line is kept free for it). Its
+ * hint is drawn in the theme's hint colour.
+ */
 export function RegisterField({
   errorText,
   ...field
-}: Omit<ComponentProps<typeof TextInput>, 'mode' | 'error' | 'outlineStyle'> & {
+}: Omit<ComponentProps<typeof TextInput>, 'mode' | 'error' | 'outlineStyle' | 'placeholderTextColor'> & {
   /** The message under the field; the field is marked in error while there is one. */
   errorText: string | undefined;
 }) {
+  const { app } = useAppTheme();
   return (
     <>
-      <TextInput {...field} mode="outlined" error={errorText !== undefined} outlineStyle={styles.outline} />
+      <TextInput
+        {...field}
+        mode="outlined"
+        error={errorText !== undefined}
+        outlineStyle={styles.outline}
+        placeholderTextColor={app.hintColor}
+      />
       <HelperText type="error" visible={errorText !== undefined} style={styles.helper}>
         {errorText ?? ' '}
       </HelperText>
