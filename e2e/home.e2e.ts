@@ -90,6 +90,19 @@ test.describe('the home dashboard', () => {
     await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
   });
 
+  test('refreshing fetches the detail again and shows what changed', async ({ page, server }) => {
+    await signInHome(page, demo.singleProfile);
+    await server.clearRequests();
+    await punchSwitch(page).click();
+    await expect(punchSwitch(page)).toBeChecked();
+    await server.clearRequests();
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('Quick Action')).toBeVisible();
+    await expect.poll(async () => (await server.requests(DETAIL)).length).toBe(1);
+    await expect(punchSwitch(page)).toBeChecked();
+  });
+
   test('logs out into the profile lookup when the detail is answered with 401', async ({ page, server }) => {
     await signInHome(page, demo.singleProfile);
     await server.clearRequests();

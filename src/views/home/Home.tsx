@@ -155,7 +155,17 @@ export function Home() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar title={title} titleStyle={styles.appBarTitle} onMenu={() => setDrawerOpen(true)} />
+      <AppBar
+        title={title}
+        titleStyle={styles.appBarTitle}
+        onMenu={() => setDrawerOpen(true)}
+        actions={
+          // A browser has no pull gesture, so the pull's refresh is offered as a button there.
+          Platform.OS === 'web' ? (
+            <AppBar.Action icon="refresh" onPress={state.reload} accessibilityLabel="Refresh" />
+          ) : undefined
+        }
+      />
       <ScrollView
         testID="home-list"
         contentContainerStyle={styles.list}
