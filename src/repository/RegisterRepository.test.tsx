@@ -184,6 +184,20 @@ describe('logout', () => {
     expect(server.requests[0]!.headers.api_token).toBeUndefined();
     expect(stackRoutes()).toEqual(['/home', '/chooseProfile']);
   });
+
+  it('runs one lookup when it is asked twice at once', async () => {
+    store.saveUserProfile(meera);
+    answerWith(meera, meeraWarehouse);
+    await render(<SignInApp initialRoute="/home" />);
+
+    await act(async () => {
+      await Promise.all([logout(), logout()]);
+    });
+
+    expect(await screen.findByText('Name: Meera Nair \nDept: Warehouse')).toBeTruthy();
+    expect(server.requests.filter((request) => request.path === `/${ApiPaths.userProfile}`)).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['/home', '/chooseProfile']);
+  });
 });
 
 describe('registerDevice', () => {

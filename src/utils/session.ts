@@ -6,11 +6,22 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { dropMasterDataCaches } from '@/repository/caches';
 import { RegisterRepository } from '@/repository/RegisterRepository';
 
+let signingOut: Promise<void> | undefined;
+
 /**
  * Signs the employee out but keeps the phone's registration: the token, the cached master data and the
- * chosen profile go, and the profile lookup runs again to decide where the user lands.
+ * chosen profile go, and the profile lookup runs again to decide where the user lands. Calls made while
+ * one runs (a double tap, or several requests refused with 401 at once) join it instead of stacking a
+ * second lookup and a second screen.
  */
-export async function logout(): Promise<void> {
+export function logout(): Promise<void> {
+  signingOut ??= signOut().finally(() => {
+    signingOut = undefined;
+  });
+  return signingOut;
+}
+
+async function signOut(): Promise<void> {
   const preferences = new SharedPreferenceProvider();
   new AuthStateProvider().clearAuthState();
   dropMasterDataCaches();
