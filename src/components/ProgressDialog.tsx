@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: 'Montserrat_700Bold',
     fontSize: 22,
-    fontWeight: '700',
+    fontWeight: 'normal',
     textAlign: 'justify',
   },
 });
