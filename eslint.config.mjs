@@ -53,6 +53,16 @@ export default tseslint.config(
           paths: [
             ...storageModules,
             { name: 'axios', importNames: ['create'], message: 'HTTP clients are built by NetworkUtils.' },
+            // The package roots pull every function or icon set into the web bundle.
+            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale from its own path: 'date-fns/locale/en-US'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set from its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
         },
       ],

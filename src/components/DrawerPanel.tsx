@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 
 export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];

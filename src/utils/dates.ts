@@ -1,5 +1,6 @@
-import { format, subDays } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { DateFormatError, stringToDate, stringToDateTime } from '@/model/dateFields';
 

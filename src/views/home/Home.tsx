@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { AppBar } from '@/components/AppBar';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ThemeMode } from '@/bloc/ThemeBloc';
 import { readSelectedTheme, themeModeColor } from '@/views/home/themeModeColor';
