@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 
 import { BasicHome } from '@/BasicHome';
 import { ThemeBloc } from '@/bloc/ThemeBloc';
-import { navigationRef } from '@/helper/navigation';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 
 /**
@@ -22,12 +21,7 @@ export async function freshPreferences(): Promise<SharedPreferenceProvider> {
   return preferences;
 }
 
-/** The route names on the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.isReady()
-    ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? [])
-    : [];
-}
+export { stackNames } from '@/test-utils/stack';
 
 /** Renders the whole app as a start would, and lets its first promises (theme, fonts) settle. */
 export async function renderApp() {

@@ -6,10 +6,10 @@ import { navigationRef } from '@/helper/navigation';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { CANARY_OTP } from '@/test-utils/canary';
 import { closedPort } from '@/test-utils/fixtureServer';
-import { setupFixtureServer } from '@/test-utils/providerTestSetup';
+import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { useResendCountdown } from '@/views/OTPValidation';
-import { HOME_STAND_IN, openFreshStore, pointAt, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { HOME_STAND_IN, openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
 
 const server = setupFixtureServer();
 const PHONE = '9876543210';
@@ -149,7 +149,7 @@ describe('OTPValidation', () => {
 
   it('keeps Resend disabled for the 60 seconds of the countdown', async () => {
     // Nothing listens there: the resend fails at once and only hides its progress dialog.
-    pointAt(`http://127.0.0.1:${await closedPort()}/`);
+    pointAppAt(`http://127.0.0.1:${await closedPort()}/`);
     jest.useFakeTimers();
     await showScreen();
 
@@ -196,7 +196,7 @@ describe('OTPValidation', () => {
 
   it('"Change Number" empties the number and opens registration in place of this screen', async () => {
     jest.useFakeTimers();
-    pointAt(`http://127.0.0.1:${await closedPort()}/`);
+    pointAppAt(`http://127.0.0.1:${await closedPort()}/`);
     await showScreen();
     await fireEvent.press(resendButton());
     await waitFor(() => expect(screen.queryByText('Resend..')).toBeNull());

@@ -2,14 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native-paper';
 
-import { resetApiUrlsForTests } from '@/helper/ApiUrls';
-import { Environment } from '@/helper/Environment';
 import { navigationRef } from '@/helper/navigation';
 import type { RootStackParamList } from '@/helper/routeNames';
-import { createMemorySecureStorage } from '@/platform/SecureStorage';
 import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
-import { SharedPreferenceProvider, type PlainStorage } from '@/provider/SharedPreferenceProvider';
+import type { PlainStorage, SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { resetPreferences } from '@/test-utils/providerTestSetup';
 import { Providers, type ProvidersOptions } from '@/test-utils/renderWithProviders';
+import { stackNames } from '@/test-utils/stack';
 import { ChooseProfile } from '@/views/ChooseProfile';
 import { Login } from '@/views/Login';
 import { MobileRegister } from '@/views/MobileRegister';
@@ -55,22 +54,11 @@ export function SignInApp({
 export async function openFreshStore(
   storage: PlainStorage & { clear(): Promise<void> },
 ): Promise<SharedPreferenceProvider> {
-  // Both singletons hold the store they were built with.
-  (SharedPreferenceProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
+  // The token state holds the store it was built with, too.
   (AuthStateProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
   await storage.clear();
-  const store = new SharedPreferenceProvider();
-  await store.init({ storage, secureStorage: createMemorySecureStorage() });
-  return store;
-}
-
-export function pointAt(baseUrl: string): void {
-  Environment.setEnvironment({ SERVER: baseUrl, DEV: false });
-  resetApiUrlsForTests();
+  return resetPreferences(storage);
 }
 
 /** The route names on the stack, bottom first. */
-export function stackRoutes(): string[] {
-  if (!navigationRef.isReady()) return [];
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+export const stackRoutes = stackNames;
