@@ -1,6 +1,12 @@
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
 import { CANARIES } from '@/test-utils/canary';
+
+// The first screen a file renders also pays for transforming its modules; one second of waiting
+// for it to appear is too little on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // Node's fetch, kept aside by jest/environment.js, replaces the native-only one Expo installs.
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;

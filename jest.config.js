@@ -10,6 +10,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|valibot)',
   ],
   testEnvironmentOptions: {},
+  // A clean checkout transforms React Native and its libraries on first use, inside the first test
+  // of each file; on a loaded eight-core machine that alone can pass Jest's 5-second default.
+  testTimeout: 30000,
   // Every date utility is read in one pinned zone; the daylight-saving zone is exercised by the
   // tests that switch it themselves.
   globalSetup: '<rootDir>/jest.globalSetup.js',
