@@ -4,6 +4,8 @@
 
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
+import type { LoggedRequest } from '../server/src/testControls';
+
 export { expect };
 export { approverPosition, browserPosition } from '../server/fixtures/positions';
 
@@ -23,23 +25,6 @@ export const demo = {
   /** Its password login is answered with 423. */
   lockedUser: { username: 'locked', password: 'locked@123' },
 } as const;
-
-export interface LoggedRequest {
-  readonly seq: number;
-  readonly at: string;
-  readonly method: string;
-  /** The path with its leading slash, without the query. */
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly queryPairs: [string, string][];
-  /** Header names in lower case ("appname", "api_token", "app_name"). */
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-  readonly status: number | null;
-  readonly refused: boolean;
-  readonly detail: string | null;
-  readonly injected: boolean;
-}
 
 export interface FailOptions {
   readonly status?: number;

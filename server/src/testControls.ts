@@ -7,6 +7,7 @@ export interface LoggedRequest {
   readonly seq: number;
   readonly at: string;
   readonly method: string;
+  /** The path with its leading slash, without the query. */
   readonly path: string;
   /** The query fields by name (the last one wins when a name repeats) … */
   readonly query: Record<string, string>;

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { resetApiUrlsForTests } from '@/helper/ApiUrls';
-import { Environment } from '@/helper/Environment';
 import { navigationRef } from '@/helper/navigation';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { FixtureServer } from '@/test-utils/fixtureServer';
+import { setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
+import { NetworkUtils } from '@/utils/NetworkUtils';
 import { SPLASH_DELAY_MS } from '@/views/SplashScreen';
 
 // The dashboard fetches on its own once shown; here only the way to it matters.
 jest.mock('@/views/home/Home', () => jest.requireActual('@/test-utils/DashboardStub'));
 
-const server = new FixtureServer();
+// The app's own time-outs: these screens are timed as the user sees them.
+const server = setupFixtureServer({ timeouts: NetworkUtils.getBaseOptions().timeouts });
 const PHONE = '9876543210';
 const COMPLETE = {
   id: 7,
@@ -22,20 +22,8 @@ const COMPLETE = {
 };
 let preferences: SharedPreferenceProvider;
 
-beforeAll(async () => {
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
 beforeEach(async () => {
-  server.reset();
-  Environment.setEnvironment({ SERVER: server.baseUrl, DEV: false });
-  resetApiUrlsForTests();
   preferences = await freshPreferences();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
 });
 

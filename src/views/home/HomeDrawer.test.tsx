@@ -3,13 +3,12 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { resetApiUrlsForTests } from '@/helper/ApiUrls';
-import { Environment } from '@/helper/Environment';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { FixtureServer } from '@/test-utils/fixtureServer';
+import { setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
+import { NetworkUtils } from '@/utils/NetworkUtils';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 
 // The dashboard as far as its drawer goes: its own fetches are not what these tests are about.
@@ -25,24 +24,13 @@ function MockDashboardWithDrawer() {
   );
 }
 
-const server = new FixtureServer();
+// The app's own time-outs: these screens are timed as the user sees them.
+const server = setupFixtureServer({ timeouts: NetworkUtils.getBaseOptions().timeouts });
 const PHONE = '9876543210';
 let preferences: SharedPreferenceProvider;
 
-beforeAll(async () => {
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
 beforeEach(async () => {
-  server.reset();
-  Environment.setEnvironment({ SERVER: server.baseUrl, DEV: false });
-  resetApiUrlsForTests();
   preferences = await freshPreferences();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
