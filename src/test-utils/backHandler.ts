@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type BackPressHandler = () => boolean | null | undefined;
+type BackPressHandler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * The test platform's back button does nothing; this records the handlers that components register and
@@ -23,7 +23,7 @@ export function mockBackHandler() {
     /** Presses the back button; true when a handler took the press. */
     pressBack(): boolean {
       for (let index = handlers.length - 1; index >= 0; index--) {
-        if (handlers[index]?.() === true) return true;
+        if (handlers[index]?.({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true) return true;
       }
       return false;
     },
