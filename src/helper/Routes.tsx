@@ -13,15 +13,17 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '@/helper/routeNames';
-import { ChooseProfile } from '@/views/ChooseProfile';
-import { ComingSoon } from '@/views/ComingSoon';
-import { Home } from '@/views/home/Home';
-import { Login } from '@/views/Login';
-import { MobileRegister } from '@/views/MobileRegister';
-import { OTPValidation } from '@/views/OTPValidation';
-import { Settings } from '@/views/Settings';
-import { SplashScreen } from '@/views/SplashScreen';
-import { ThemeSettings } from '@/views/ThemeSettings';
+import {
+  ChooseProfile,
+  ComingSoon,
+  Home,
+  Login,
+  MobileRegister,
+  OTPValidation,
+  Settings,
+  SplashScreen,
+  ThemeSettings,
+} from '@/helper/screens';
 
 type Screen = ComponentType<object>;
 

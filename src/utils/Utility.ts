@@ -1,3 +1,7 @@
+import { createElement, type ReactElement } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { HighLightText } from '@/components/HighLightText';
 import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { getAppName } from '@/utils/appName';
@@ -35,6 +39,11 @@ function isWeeklyOff(date: Date): boolean {
   return isWeeklyOffFor(weeklyOff, date);
 }
 
+/** `text` with the first occurrence of `query` (already lower-cased) marked; see `HighLightText`. */
+function createHighLightText(text: string, query: string, style?: StyleProp<TextStyle>): ReactElement {
+  return createElement(HighLightText, { text, query, style });
+}
+
 /** Removes every stored value; the access token key stays, empty. The caller decides what follows. */
 function clearAllData(): void {
   new SharedPreferenceProvider().clear();
@@ -56,6 +65,7 @@ export const Utility = {
   getStringToDateTime,
   getPreviousDate,
   isContains,
+  createHighLightText,
   getTextColor,
   getAppName,
   clearAllData,

@@ -1,14 +1,7 @@
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
+import { amountText } from '@/utils/numberText';
 
-/**
- * An amount as the chart labels write it: the shortest text that reads back as the same number, with
- * ".0" after a whole number (900 gives "900.0").
- */
-export function amountText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+export { amountText };
 
 /** The salary chart of a detail: salary, deduction (as a positive amount) and allowance, in this order. */
 export function getSalaryDataMap(

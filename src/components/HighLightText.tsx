@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { highlightParts } from '@/utils/text';
+
+export interface HighLightTextProps {
+  text: string;
+  /** The search text, lower-cased once by the screen; the same text its filter uses. */
+  query: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/**
+ * A row's text with the first occurrence of the search query marked: a blank, the matched letters
+ * and a blank, in bold white on black. Without a match the whole text is shown in `style`.
+ */
+export const HighLightText = memo(function HighLightText({
+  text,
+  query,
+  style,
+  numberOfLines,
+}: HighLightTextProps) {
+  const parts = highlightParts(text, query);
+  if (parts === null) {
+    return (
+      <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
+      {parts.before}
+      <Text style={styles.match}>{` ${parts.match} `}</Text>
+      {parts.after}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  match: { fontWeight: 'bold', color: '#FFFFFF', backgroundColor: '#000000' },
+});

@@ -1,0 +1,55 @@
+import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_ERROR_TITLE } from '@/components/NetworkErrorComponent';
+import { CHUNK_FAILED_MESSAGE, lazyScreen } from '@/helper/lazyScreen';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+const panel = () => screen.getByRole('button', { name: `${NETWORK_ERROR_TITLE} ${CHUNK_FAILED_MESSAGE}` });
+
+describe('lazyScreen', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the screen with its props once the chunk has arrived, importing it once for every mount', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load);
+    const first = await renderWithProviders(<Screen name="Ravi" />);
+    expect(await screen.findByText('Hello Ravi')).toBeTruthy();
+    await first.unmount();
+    await renderWithProviders(<Screen name="Meera" />);
+    expect(await screen.findByText('Hello Meera')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error panel when the chunk fails to arrive, and a tap imports it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('ChunkLoadError'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    await renderWithProviders(<Screen name="Ravi" />);
+    await fireEvent.press(
+      await screen.findByRole('button', { name: `${NETWORK_ERROR_TITLE} ${CHUNK_FAILED_MESSAGE}` }),
+    );
+    expect(await screen.findByText('Hello Ravi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(CHUNK_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('keeps showing the panel while the chunk keeps failing', async () => {
+    const load = jest.fn((): Promise<typeof Greeting> => Promise.reject(new Error('offline')));
+    const Screen = lazyScreen(load);
+    await renderWithProviders(<Screen name="Ravi" />);
+    await fireEvent.press(
+      await screen.findByRole('button', { name: `${NETWORK_ERROR_TITLE} ${CHUNK_FAILED_MESSAGE}` }),
+    );
+    expect(await screen.findByText(CHUNK_FAILED_MESSAGE)).toBeTruthy();
+    expect(panel()).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,12 @@
+// The phone's screen table: one bundle holds every screen, so none waits for a download.
+// Keep its names in step with `screens.tsx`, the web's table of lazily fetched screens.
+
+export { MobileRegister } from '@/views/MobileRegister';
+export { SplashScreen } from '@/views/SplashScreen';
+export { OTPValidation } from '@/views/OTPValidation';
+export { Login } from '@/views/Login';
+export { ChooseProfile } from '@/views/ChooseProfile';
+export { Home } from '@/views/home/Home';
+export { Settings } from '@/views/Settings';
+export { ThemeSettings } from '@/views/ThemeSettings';
+export { ComingSoon } from '@/views/ComingSoon';

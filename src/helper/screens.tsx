@@ -1,0 +1,16 @@
+// The screens of the route table. On the web every screen but the splash and the registration is
+// its own chunk, fetched when first opened, so the first page needs only what it shows.
+// `screens.native.tsx` is the phone's table: one bundle, every screen at hand.
+
+import { lazyScreen } from '@/helper/lazyScreen';
+
+export { MobileRegister } from '@/views/MobileRegister';
+export { SplashScreen } from '@/views/SplashScreen';
+
+export const OTPValidation = lazyScreen(() => import('@/views/OTPValidation').then((m) => m.OTPValidation));
+export const Login = lazyScreen(() => import('@/views/Login').then((m) => m.Login));
+export const ChooseProfile = lazyScreen(() => import('@/views/ChooseProfile').then((m) => m.ChooseProfile));
+export const Home = lazyScreen(() => import('@/views/home/Home').then((m) => m.Home));
+export const Settings = lazyScreen(() => import('@/views/Settings').then((m) => m.Settings));
+export const ThemeSettings = lazyScreen(() => import('@/views/ThemeSettings').then((m) => m.ThemeSettings));
+export const ComingSoon = lazyScreen(() => import('@/views/ComingSoon').then((m) => m.ComingSoon));

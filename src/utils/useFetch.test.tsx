@@ -1,0 +1,126 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Result } from '@/model/Result';
+import { RecordReadError } from '@/model/RecordReadError';
+import { asFailure, useFetch, useSubmitGuard } from '@/utils/useFetch';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('asFailure', () => {
+  it.each<[string, unknown, Result<never>]>([
+    ['a failed Result', Result.failure('Session expired', 401), Result.failure('Session expired', 401)],
+    [
+      'a failed Result without a message',
+      { sucess: false },
+      Result.failure('unknown error in connection with API server'),
+    ],
+    [
+      'an unreadable answer',
+      new RecordReadError('Account', ['name: not a text']),
+      Result.failure('unknown error in connection with API server'),
+    ],
+    ['a plain object', { detail: 'x' }, Result.failure('unknown error in connection with API server')],
+    ['undefined', undefined, Result.failure('unknown error in connection with API server')],
+  ])('turns %s into a failure with a message', (_case, error, failure) => {
+    expect(asFailure(error)).toEqual(failure);
+  });
+});
+
+describe('useFetch', () => {
+  it('applies only the newest answer when requests overlap', async () => {
+    const first = deferred<Result<string>>();
+    const second = deferred<Result<string>>();
+    const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result } = await renderHook(() => useFetch<string>(load));
+    let reloading!: Promise<void>;
+    await act(async () => {
+      reloading = result.current.reload();
+    });
+    await act(async () => {
+      second.resolve(Result.success('new'));
+      await reloading;
+    });
+    await act(async () => first.resolve(Result.success('old')));
+    expect(result.current.state).toEqual({ kind: 'loaded', data: 'new' });
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    const answer = deferred<Result<string>>();
+    const onFailure = jest.fn();
+    const { result, unmount } = await renderHook(() => useFetch(() => answer.promise, { onFailure }));
+    await unmount();
+    await act(async () => answer.reject(Result.failure('late', 401)));
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('ends an unreadable answer in the failed state and reports each applied failure once', async () => {
+    const onFailure = jest.fn();
+    const load = jest.fn(() => Promise.reject(new RecordReadError('Account', ['not a list'])));
+    const { result } = await renderHook(() => useFetch<string>(load, { onFailure }));
+    await act(async () => undefined);
+    expect(result.current.state).toEqual({
+      kind: 'failed',
+      failure: Result.failure('unknown error in connection with API server'),
+    });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    await act(async () => result.current.reload());
+    expect(onFailure).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the data while a pull to refresh runs, and waits while not enabled', async () => {
+    const load = jest.fn(() => Promise.resolve(Result.success(['a'])));
+    const { result, rerender } = await renderHook(
+      ({ enabled }: { enabled: boolean }) => useFetch(load, { enabled }),
+      { initialProps: { enabled: false } },
+    );
+    expect(load).not.toHaveBeenCalled();
+    await rerender({ enabled: true });
+    await act(async () => undefined);
+    expect(result.current.state).toEqual({ kind: 'loaded', data: ['a'] });
+    const refreshing = deferred<Result<string[]>>();
+    load.mockReturnValueOnce(refreshing.promise);
+    let reloading!: Promise<void>;
+    await act(async () => {
+      reloading = result.current.reload({ keepData: true });
+    });
+    expect(result.current.state).toEqual({ kind: 'loaded', data: ['a'] });
+    await act(async () => {
+      refreshing.resolve(Result.success(['b']));
+      await reloading;
+    });
+    expect(result.current.state).toEqual({ kind: 'loaded', data: ['b'] });
+  });
+});
+
+describe('useSubmitGuard', () => {
+  it('ignores a second press while the first submission runs, and takes one after it', async () => {
+    const { result } = await renderHook(() => useSubmitGuard());
+    const sent = deferred<string>();
+    const submit = jest.fn(() => sent.promise);
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    await act(async () => {
+      first = result.current.run(submit);
+      second = result.current.run(submit);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => sent.resolve('done'));
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBeUndefined();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      await result.current.run(() => Promise.resolve('again'));
+    });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
