@@ -1,34 +1,13 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { defineConfig } from '@playwright/test';
 
 import { browserPosition } from './server/fixtures/positions';
+import { findChromium } from './scripts/chromium.cjs';
 
 /** Debian's Chromium (no browser download works here): CHROMIUM_PATH, else chromium on PATH. */
-function findChromium(): string {
-  const isExecutable = (path: string): boolean => {
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir !== '' && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH ' +
-      'to its executable.',
-  );
+function chromiumPath(): string {
+  const found = findChromium();
+  if ('problem' in found) throw new Error(found.problem);
+  return found.path;
 }
 
 export default defineConfig({
@@ -58,7 +37,7 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         launchOptions: {
-          executablePath: findChromium(),
+          executablePath: chromiumPath(),
           args: [
             '--disable-gpu',
             '--disable-quic',

@@ -1,28 +1,51 @@
 // The accessibility check every browser flow runs on each screen it reaches: axe-core in the light
 // and in the dark theme; a serious or critical violation fails the test with what axe found.
 // The theme follows the browser's colour scheme (the app's default "system" mode), so the check
-// switches the scheme, lets the theme's 200 ms cross-fade end, and puts the scheme back.
+// switches the scheme, waits until the app names the new theme on the page (<html data-theme>) and
+// the theme's cross-fade has ended, and then puts the scheme back as the test had it.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './support';
 
+type Theme = 'light' | 'dark';
+
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-const THEME_FADE_MS = 400;
+const THEME_SWITCH_TIMEOUT_MS = 5_000;
+/** axe's experimental rules that are checked too: a visible label must be part of the accessible name. */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 export interface Violation {
-  readonly theme: 'light' | 'dark';
+  readonly theme: Theme;
   readonly rule: string;
   readonly impact: string;
   readonly help: string;
   readonly targets: readonly string[];
 }
 
-async function violationsIn(page: Page, theme: 'light' | 'dark'): Promise<Violation[]> {
+/** The theme the app shows now, as it names it on the page. */
+function shownTheme(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset.theme);
+}
+
+/** Switches the browser's colour scheme and waits until the app shows `theme` and has stopped fading. */
+async function showTheme(page: Page, theme: Theme): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
-  await page.waitForTimeout(THEME_FADE_MS);
-  const results = await new AxeBuilder({ page }).analyze();
+  await expect
+    .poll(() => shownTheme(page), {
+      message:
+        `The app did not switch to the ${theme} theme when the browser's colour scheme did ` +
+        '(is a fixed theme chosen in Theme Settings?)',
+      timeout: THEME_SWITCH_TIMEOUT_MS,
+    })
+    .toBe(theme);
+  await expect(page.getByTestId('theme-fade')).toHaveCount(0);
+}
+
+async function violationsIn(page: Page, theme: Theme): Promise<Violation[]> {
+  await showTheme(page, theme);
+  const results = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -42,11 +65,14 @@ function describe(violations: readonly Violation[]): string {
 
 /**
  * Runs axe on the page as it is now, in both themes, and fails on any serious or critical
- * violation. `screen` names the screen in the failure message.
+ * violation. `screen` names the screen in the failure message. The page is left in the colour
+ * scheme it had before.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const before: Theme = (await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches))
+    ? 'dark'
+    : 'light';
   const found = [...(await violationsIn(page, 'light')), ...(await violationsIn(page, 'dark'))];
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(THEME_FADE_MS);
+  await showTheme(page, before);
   expect(found, `Accessibility violations on ${screen}:\n${describe(found)}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
 import { browserPosition, demo, expect, test } from './support';
 
@@ -30,6 +31,7 @@ test.describe('the home dashboard', () => {
     await expect(page.getByText('Shift From: 09:30 AM   To: 06:00 PM')).toBeVisible();
     await expect(punchSwitch(page)).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
+    await expectAccessible(page, 'home');
 
     // Let the ring finish sweeping in.
     await page.waitForTimeout(1_500);
@@ -65,6 +67,7 @@ test.describe('the home dashboard', () => {
 
     await page.getByRole('button', { name: 'Punch Out' }).click();
     await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
+    await expectAccessible(page, 'home, punched in, "Confirm Punching Out ?" dialog');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
     await expect(punchSwitch(page)).toBeChecked();
@@ -85,6 +88,7 @@ test.describe('the home dashboard', () => {
     await punchSwitch(page).click();
 
     await expect(page.getByText('Received invalid status code: 500')).toBeVisible();
+    await expectAccessible(page, 'home, refused punch dialog');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(punchSwitch(page)).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
 import { demo, expect, test } from './support';
 
@@ -17,6 +18,7 @@ test.describe('password login', () => {
 
     await expect(page.getByText('Invalid Username')).toBeVisible();
     await expect(page.getByText('Invalid password')).toBeVisible();
+    await expectAccessible(page, 'password login with refused fields');
     expect(await server.requests('/api/payroll/login')).toEqual([]);
   });
 
@@ -24,6 +26,7 @@ test.describe('password login', () => {
     await logIn(page, demo.passwordUser.username, 'not-the-password');
 
     await expect(page.getByText('Invalid user name or password')).toBeVisible();
+    await expectAccessible(page, 'password login, refused password dialog');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
     await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');

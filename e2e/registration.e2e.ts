@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { registerAndVerify, signIn } from './signIn';
 import { demo, expect, test } from './support';
 
@@ -46,6 +47,7 @@ test.describe('registration', () => {
       await page.getByRole('button', { name: 'Register' }).click();
       await expect(page.getByText('Invalid Mobile No')).toBeVisible();
     }
+    await expectAccessible(page, 'registration with a refused number');
     expect(await server.requests()).toEqual([]);
   });
 
@@ -55,6 +57,7 @@ test.describe('registration', () => {
   }) => {
     await registerAndVerify(page, demo.singleProfile, '0000');
     await expect(page.getByText('Invalid OTP')).toBeVisible();
+    await expectAccessible(page, 'OTP verification, "Invalid OTP" dialog');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('Invalid OTP')).toBeHidden();
 
@@ -66,6 +69,7 @@ test.describe('registration', () => {
     const reference = (await server.state()).registrations[demo.singleProfile];
     await expect(page.getByText(`Reference No ${reference}`)).toBeVisible();
     await expect(resend).toBeDisabled();
+    await expectAccessible(page, 'OTP verification counting down');
 
     await otpField(page).fill(demo.otp);
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -84,6 +88,7 @@ test.describe('registration', () => {
     await expect(cards).toHaveCount(2);
     await expect(page.getByText('Tessro Retail Pvt Ltd - Manager')).toBeVisible();
     await expect(page.getByText('Tessro Logistics LLP')).toBeVisible();
+    await expectAccessible(page, 'profile list');
     await cards.nth(1).click();
 
     await expect(openMenu(page)).toBeVisible();
@@ -94,6 +99,7 @@ test.describe('registration', () => {
     await registerAndVerify(page, demo.noProfile);
 
     await expect(page.getByText('Employee not registered with this Mobile No.')).toBeVisible();
+    await expectAccessible(page, '"not registered" dialog');
     await page.getByRole('button', { name: 'Ok' }).click();
 
     await expect(mobileField(page)).toBeVisible();
@@ -149,5 +155,36 @@ test.describe('registration', () => {
     expect(lookups[0]?.query.mobile).toBe(demo.twoProfiles);
     expect(lookups[0]?.headers.api_token).toBeUndefined();
     expect(await storedProfile(page)).toBeUndefined();
+  });
+
+  test('after switching profiles through logout, the back button never brings back the previous dashboard', async ({
+    page,
+  }) => {
+    await signIn(page, demo.twoProfiles, 0);
+    const previous = [
+      page.getByText('TR-0201', { exact: true }),
+      page.getByText('Tessro Retail Pvt Ltd - Manager', { exact: true }),
+      page.getByTestId('approval-count'),
+    ];
+    await expect(previous[0]!).toBeVisible();
+    await expect(previous[2]!).toHaveText('12');
+    await expectAccessible(page, 'home with punches to approve');
+
+    await openMenu(page).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    const cards = page.getByRole('button', { name: /^Name: Meera Nair/ });
+    await expect(cards).toHaveCount(2);
+    await cards.nth(1).click();
+    await expect(page.getByText('TL-0202', { exact: true })).toBeVisible();
+    expect(await storedProfile(page)).toMatchObject({ id: 202 });
+
+    // Back once and twice; the manager's dashboard must not show at any moment.
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      for (let look = 0; look < 10; look++) {
+        for (const shown of previous) expect(await shown.count()).toBe(0);
+        await page.waitForTimeout(150);
+      }
+    }
   });
 });

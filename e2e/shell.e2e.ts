@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { signIn } from './signIn';
+import { expectAccessible } from './accessibility';
+import { registerAndVerify, signIn } from './signIn';
 import { demo, expect, test } from './support';
 
 const SCREENS_DIR = join(__dirname, '..', 'e2e-screens');
@@ -27,7 +28,7 @@ async function openSettingsFromHome(page: Page): Promise<void> {
 }
 
 async function chooseTheme(page: Page, label: 'Light Theme' | 'Dark Theme'): Promise<void> {
-  await page.getByRole('button', { name: 'Theme', exact: true }).click();
+  await page.getByRole('button', { name: /^Theme Change Theme/ }).click();
   await expect(page.getByText('Theme Settings')).toBeVisible();
   await page.getByRole('radio', { name: label }).click();
   await expect(page.getByRole('radio', { name: label })).toBeChecked();
@@ -52,6 +53,20 @@ test.describe('the app shell', () => {
     await page.goto('/login');
     await expect(page.getByRole('button', { name: /login/i }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expectAccessible(page, 'password login');
+  });
+
+  test('the splash stays while the profile lookup waits for the server', async ({ page, server }) => {
+    await registerAndVerify(page, demo.twoProfiles);
+    await expect(page.getByRole('button', { name: /^Name: / })).toHaveCount(2);
+    await server.stall('GET', '/api/payroll/profiles');
+
+    await page.reload();
+    const title = page.getByText('Tessro Employee', { exact: true });
+    await expect(title).toBeVisible();
+    await expect.poll(async () => (await server.requests('/api/payroll/profiles')).length).toBe(2);
+    await expect(title).toBeVisible();
+    await expectAccessible(page, 'splash');
   });
 
   test('a link to another screen goes through the splash, which decides', async ({ page }) => {
@@ -89,12 +104,15 @@ test.describe('the app shell', () => {
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     expect(await appBarColor(page)).not.toBe(LIGHT_APP_BAR);
     await openSettingsFromHome(page);
-    await page.getByRole('button', { name: 'Theme', exact: true }).click();
+    await page.getByRole('button', { name: /^Theme Change Theme/ }).click();
     await expect(page.getByRole('radio', { name: 'Dark Theme' })).toBeChecked();
   });
 
   for (const theme of ['light', 'dark'] as const) {
     test(`screens in the ${theme} theme`, async ({ page }) => {
+      // The accessibility check covers both themes by itself: one pass is enough.
+      const check = (screen: string) =>
+        theme === 'light' ? expectAccessible(page, screen) : Promise.resolve();
       await page.emulateMedia({ colorScheme: theme });
       await page.goto('/');
       await expect(page.getByText('Tessro Employee', { exact: true })).toBeVisible();
@@ -105,27 +123,32 @@ test.describe('the app shell', () => {
       await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
       await page.waitForTimeout(400);
       await snap(page, `home-drawer-${theme}`);
+      await check('home drawer');
 
       await page.getByRole('menuitem', { name: 'Settings' }).click();
       await expect(page.getByText('Refresh All Master Data')).toBeVisible();
       await snap(page, `settings-${theme}`);
+      await check('settings');
 
       await page.getByRole('button', { name: 'Open menu' }).click();
       await expect(page.getByRole('menuitem', { name: 'Home' })).toBeVisible();
       await page.waitForTimeout(400);
       await snap(page, `side-drawer-${theme}`);
+      await check('side drawer');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menuitem', { name: 'Home' })).toBeHidden();
 
-      await page.getByRole('button', { name: 'Refresh Data' }).click();
+      await page.getByRole('button', { name: /^Refresh Data Refresh All/ }).click();
       await expect(page.getByText('Data Refresh Successfully')).toBeVisible();
       await snap(page, `refresh-data-${theme}`);
+      await check('settings, "Data Refresh Successfully" dialog');
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await expect(page.getByText('Data Refresh Successfully')).toBeHidden();
 
-      await page.getByRole('button', { name: 'Theme', exact: true }).click();
+      await page.getByRole('button', { name: /^Theme Change Theme/ }).click();
       await expect(page.getByText('Theme Settings')).toBeVisible();
       await snap(page, `theme-settings-${theme}`);
+      await check('theme settings');
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page
@@ -138,6 +161,7 @@ test.describe('the app shell', () => {
       await page.getByText('To Do', { exact: true }).click();
       await expect(page.getByText('Coming soon')).toBeVisible();
       await snap(page, `coming-soon-${theme}`);
+      await check('"Coming soon"');
       await page.getByRole('button', { name: 'Go back' }).click();
       await expect(page).toHaveURL(/\/home$/);
     });

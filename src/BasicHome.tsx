@@ -15,6 +15,7 @@ import { navigationRef } from '@/helper/navigation';
 import { RootStack, Routes } from '@/helper/Routes';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
 import { fontAssets } from '@/theme/fonts';
+import { PaperIcon } from '@/theme/PaperIcon';
 import { ThemeFade } from '@/theme/ThemeFade';
 import { toCssColor } from '@/utils/colors';
 
@@ -46,6 +47,8 @@ function useFontsOrTimeout(): boolean {
   return loaded || error !== null || timedOut;
 }
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 /** The root of the app: theme, fonts, dialogs and the navigator, opening on the splash screen. */
 export function BasicHome() {
   const systemScheme = useColorScheme();
@@ -64,11 +67,18 @@ export function BasicHome() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   }, []);
 
+  // Names the theme on show for the page's own tools (the accessibility check waits for it).
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    }
+  }, [dark]);
+
   if (!fontsReady) return <View style={styles.waiting} testID="fonts-loading" />;
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar barStyle="light-content" />
         <NavigationContainer
           ref={navigationRef}

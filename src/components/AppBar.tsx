@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -23,14 +23,25 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
   const { fontFamily, fontWeight } = fonts.titleMedium;
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
-      {onBack !== undefined && (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={app.appBarTextColor}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        />
-      )}
+      {onBack !== undefined &&
+        (Platform.OS === 'web' ? (
+          // Paper's back arrow draws its own glyph, announced as a nameless picture on the web;
+          // the same arrow as an action goes through the app's icon renderer, which hides it.
+          <Appbar.Action
+            icon="arrow-left"
+            onPress={onBack}
+            color={app.appBarTextColor}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          />
+        ) : (
+          <Appbar.BackAction
+            onPress={onBack}
+            color={app.appBarTextColor}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          />
+        ))}
       {onMenu !== undefined && (
         <Appbar.Action
           icon="menu"

@@ -150,7 +150,7 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
           accessibilityLabel="Menu"
           testID="drawer-panel"
         >
-          <ScrollView>
+          <ScrollView accessibilityRole="menu">
             {entries.map((entry) => (
               <TouchableRipple
                 key={entry.title}

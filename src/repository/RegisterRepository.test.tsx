@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
+import { Navigation } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { registerMasterDataCache } from '@/repository/caches';
@@ -182,7 +184,69 @@ describe('logout', () => {
     expect(store.getMobileNo()).toBe(PHONE);
     expect(store.isVerified()).toBe(true);
     expect(server.requests[0]!.headers.api_token).toBeUndefined();
-    expect(stackRoutes()).toEqual(['/home', '/chooseProfile']);
+    expect(stackRoutes()).toEqual(['/chooseProfile']);
+  });
+
+  /** Signs in as the first profile from the login screen's stack, then logs out. */
+  async function signedInThenLogout(): Promise<{ running: Promise<void> }> {
+    store.saveUserProfile(meera);
+    await render(<SignInApp initialRoute="/login" />);
+    await act(async () => Navigation.pushNamed(RouteNames.home));
+    expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/login', '/home']);
+    let running: Promise<void> = Promise.resolve();
+    await act(async () => {
+      running = logout();
+    });
+    return { running };
+  }
+
+  it('leaves the list as the only screen, and the profile chosen on it as the only one after it', async () => {
+    answerWith(meera, meeraWarehouse);
+    await (
+      await signedInThenLogout()
+    ).running;
+
+    expect(await screen.findByText('Name: Meera Nair \nDept: Warehouse')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/chooseProfile']);
+    await fireEvent.press(screen.getByRole('button', { name: /Dept: Warehouse/ }));
+
+    expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/home']);
+    expect(store.getUserProfile()).toEqual(meeraWarehouse);
+  });
+
+  it('opens home with the only profile as the only screen', async () => {
+    answerWith(meeraWarehouse);
+    await (
+      await signedInThenLogout()
+    ).running;
+
+    expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/home']);
+    expect(store.getUserProfile()).toEqual(meeraWarehouse);
+  });
+
+  it('opens registration as the only screen when the number has no profile any more', async () => {
+    answerWith();
+    const { running } = await signedInThenLogout();
+
+    expect(await screen.findByText('Employee not registered with this Mobile No.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await act(() => running);
+
+    expect(await screen.findByTestId('mobileNo')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/register']);
+  });
+
+  it('keeps the screens when the lookup fails, so the user stays where they were', async () => {
+    server.on(PROFILES, { status: 500, json: {} });
+    const { running } = await signedInThenLogout();
+
+    expect(await screen.findByText('Received invalid status code: 500')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await running;
+    expect(stackRoutes()).toEqual(['/login', '/home']);
   });
 
   it('runs one lookup when it is asked twice at once', async () => {
@@ -196,7 +260,7 @@ describe('logout', () => {
 
     expect(await screen.findByText('Name: Meera Nair \nDept: Warehouse')).toBeTruthy();
     expect(server.requests.filter((request) => request.path === `/${ApiPaths.userProfile}`)).toHaveLength(1);
-    expect(stackRoutes()).toEqual(['/home', '/chooseProfile']);
+    expect(stackRoutes()).toEqual(['/chooseProfile']);
   });
 });
 

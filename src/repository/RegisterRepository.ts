@@ -56,9 +56,11 @@ export class RegisterRepository {
   /**
    * Asks the server for the stored number's profiles and goes on by itself: back to registration when
    * there is none, to the home screen with the only one, or to the list to choose from. Each new screen
-   * opens over the current ones. A failure is shown and the current screen stays.
+   * opens over the current ones; with `replaceStack` (the lookup after a sign-out) it becomes the only
+   * screen instead, so that nothing of the previous profile's session stays reachable behind it.
+   * A failure is shown and the current screen stays.
    */
-  async getUserProfile(): Promise<void> {
+  async getUserProfile({ replaceStack = false }: { replaceStack?: boolean } = {}): Promise<void> {
     const mobile = String((await this.getMobileNo()) ?? null);
     let result: Result<UserProfile[]>;
     try {
@@ -78,13 +80,13 @@ export class RegisterRepository {
       await ConfirmDialog.showConfirmDialog(NOT_REGISTERED_MESSAGE, 'Error', { yesText: 'Ok', noText: '' });
       preferences.clear();
       await settled(preferences);
-      Navigation.pushNamedAndRemoveUntil(RouteNames.register, false);
+      Navigation.pushNamedAndRemoveUntil(RouteNames.register, replaceStack);
     } else if (profiles.length === 1) {
       preferences.saveUserProfile(profiles[0]!);
       await settled(preferences);
-      Navigation.pushNamedAndRemoveUntil(RouteNames.home, false);
+      Navigation.pushNamedAndRemoveUntil(RouteNames.home, replaceStack);
     } else {
-      Navigation.pushNamedAndRemoveUntil(RouteNames.chooseProfile, false, profiles);
+      Navigation.pushNamedAndRemoveUntil(RouteNames.chooseProfile, replaceStack, profiles);
     }
   }
 }

@@ -28,7 +28,9 @@ async function signOut(): Promise<void> {
   preferences.clearUserProfile();
   preferences.clearUserProfileDetail();
   await settled(preferences);
-  await new RegisterRepository().getUserProfile();
+  // The screens of the profile that signed out go: the browser's back button must not bring back
+  // its dashboard after another profile has been chosen.
+  await new RegisterRepository().getUserProfile({ replaceStack: true });
 }
 
 /** Forgets everything about the phone and starts registration as the only screen. */

@@ -37,8 +37,8 @@ const ProfileCard = memo(function ProfileCard({
         onPress={() => onChoose(index)}
         borderless
         style={styles.ripple}
+        // Named by what the card shows, so that speech and sight agree.
         accessibilityRole="button"
-        accessibilityLabel={`${title.replace(' \n', ', ')}, ${subtitle}`}
       >
         <Card.Title title={title} titleNumberOfLines={2} subtitle={subtitle} subtitleNumberOfLines={2} />
       </TouchableRipple>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { RegisterBloc } from '@/bloc/RegisterBloc';
@@ -213,7 +213,8 @@ export function OTPValidation() {
         onSubmitEditing={() => void onVerify()}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The browser's name for a one-time code; Android's autofill calls it sms-otp.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         returnKeyType="done"
         errorText={otpError}
         style={styles.field}

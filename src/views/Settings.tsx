@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -75,10 +75,11 @@ export function Settings() {
             description={entry.description}
             onPress={entry.onPress}
             accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            // The web has no hints: there the visible title and description together name the entry.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : entry.title}
             accessibilityHint={entry.description}
             left={(props) => (
-              <View style={styles.icon}>
+              <View style={styles.icon} aria-hidden>
                 <MaterialIcons name={entry.icon} size={24} color={props.color} />
               </View>
             )}

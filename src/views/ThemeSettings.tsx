@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import { ThemeBloc, ThemeMode, themeModeFromNumber } from '@/bloc/ThemeBloc';
@@ -59,11 +59,13 @@ export function ThemeSettings() {
                 style={styles.option}
               >
                 <View style={styles.optionRow}>
-                  {/* The row is the control; the circle only shows its state. */}
-                  <View aria-hidden pointerEvents="none">
-                    <RadioButton.Android
-                      value={String(option.mode)}
-                      status={checked ? 'checked' : 'unchecked'}
+                  {/* The row is the control; the circle only shows its state (a second control inside
+                      the row would be a nested one). */}
+                  <View aria-hidden pointerEvents="none" style={styles.indicator}>
+                    <Icon
+                      source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={24}
+                      color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
                     />
                   </View>
                   <Text variant="bodyLarge" style={[styles.label, { color: theme.colors.onSurface }]}>
@@ -95,6 +97,9 @@ const styles = StyleSheet.create({
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  indicator: {
+    padding: 6,
   },
   label: {
     flex: 1,

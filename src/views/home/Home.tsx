@@ -27,8 +27,10 @@ import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
 import { Utility } from '@/utils/Utility';
 import { getHomeCard } from '@/views/home/HomeCard';
@@ -136,6 +138,10 @@ export function Home() {
   const { fetchedDetail, punchedIn, togglePunchIn } = state;
   const modeColor = themeModeColor(state.themeMode, platformIsDark);
   const statusColor = getPunchStatusCssColor(fetchedDetail?.attendanceStatus);
+  // The day count takes white or black, whichever reads on the status colour; the punch text is
+  // large and bold, and only a status colour too faint on this background is deepened for it.
+  const statusDaysColor = textColorOn(statusColor);
+  const punchTextColor = readableOn(statusColor, theme.colors.background, LARGE_TEXT_RATIO);
   const heading = useMemo(
     () => new SalaryDataProvider().getSalaryGeneratedInfo(fetchedDetail),
     [fetchedDetail],
@@ -208,7 +214,9 @@ export function Home() {
                       style={[styles.statusCircle, { backgroundColor: statusColor }]}
                       testID="status-circle"
                     >
-                      <Text style={styles.statusDays}>{fetchedDetail?.currentDays ?? 0}</Text>
+                      <Text style={[styles.statusDays, { color: statusDaysColor }]}>
+                        {fetchedDetail?.currentDays ?? 0}
+                      </Text>
                     </View>
                     <MaterialIcons name="arrow-drop-down" size={24} color={modeColor} />
                   </Pressable>
@@ -231,7 +239,7 @@ export function Home() {
             <Pressable
               onPress={() => Navigation.pushNamed(RouteNames.salaryDetail)}
               accessibilityRole="button"
-              accessibilityLabel={`${heading.trim()}, open salary detail`}
+              accessibilityHint="Opens the salary detail"
               style={styles.salaryPress}
             >
               <LinearGradient
@@ -265,7 +273,7 @@ export function Home() {
                   accessibilityState={{ busy: state.punching }}
                   hitSlop={8}
                 >
-                  <Text style={[styles.punchText, { color: statusColor }]}>
+                  <Text style={[styles.punchText, { color: punchTextColor }]}>
                     {punchedIn ? 'Punch Out' : 'Punch In'}
                   </Text>
                 </Pressable>
@@ -351,7 +359,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   statusDays: {
-    color: '#FFFFFF',
     fontFamily: Fonts.bold,
     fontSize: 11,
   },
@@ -407,8 +414,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   punchText: {
-    fontFamily: Fonts.bold,
-    fontSize: 14,
+    ...boldFace,
+    fontSize: 19,
   },
   tiles: {
     flexDirection: 'row',

@@ -86,7 +86,7 @@ describe('the home drawer', () => {
 
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
 
-    await waitFor(() => expect(stackNames()).toEqual(['/home', '/chooseProfile']));
+    await waitFor(() => expect(stackNames()).toEqual(['/chooseProfile']));
     expect(preferences.getUserProfile()).toBeUndefined();
     expect(preferences.getMobileNo()).toBe(PHONE);
     expect(server.requestsTo('/api/payroll/profiles')[0]?.query.get('mobile')).toBe(PHONE);

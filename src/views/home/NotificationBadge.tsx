@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ThemeMode } from '@/bloc/ThemeBloc';
+import { boldFace } from '@/theme/boldFace';
 import { readSelectedTheme, themeModeColor } from '@/views/home/themeModeColor';
 
 export interface NotificationBadgeProps {
@@ -10,7 +11,10 @@ export interface NotificationBadgeProps {
   onPress: () => void;
 }
 
-/** A bell with the number of punches waiting for the user's approval; only the bell when there are none. */
+/**
+ * A bell with the number of punches waiting for the user's approval; only the bell when there are none.
+ * The count is large bold text: white on the badge's red reads only at that size.
+ */
 export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
   const [mode, setMode] = useState(ThemeMode.light);
   const platformIsDark = useColorScheme() === 'dark';
@@ -41,19 +45,21 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: 0,
-    left: 9,
-    minWidth: 14,
-    minHeight: 14,
-    paddingHorizontal: 2,
+    top: -9,
+    left: 13,
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: 3,
     borderRadius: 6,
     backgroundColor: '#FF0000',
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: {
+    ...boldFace,
     color: '#FFFFFF',
-    fontSize: 8,
+    fontSize: 19,
+    lineHeight: 22,
     textAlign: 'center',
   },
 });
