@@ -23,25 +23,7 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
   const { fontFamily, fontWeight } = fonts.titleMedium;
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
-      {onBack !== undefined &&
-        (Platform.OS === 'web' ? (
-          // Paper's back arrow draws its own glyph, announced as a nameless picture on the web;
-          // the same arrow as an action goes through the app's icon renderer, which hides it.
-          <Appbar.Action
-            icon="arrow-left"
-            onPress={onBack}
-            color={app.appBarTextColor}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          />
-        ) : (
-          <Appbar.BackAction
-            onPress={onBack}
-            color={app.appBarTextColor}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          />
-        ))}
+      {onBack !== undefined && <BackButton onPress={onBack} color={app.appBarTextColor} />}
       {onMenu !== undefined && (
         <Appbar.Action
           icon="menu"
@@ -59,6 +41,17 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
       />
       {actions}
     </Appbar.Header>
+  );
+}
+
+function BackButton({ onPress, color }: { onPress: () => void; color: string }) {
+  const props = { onPress, color, accessibilityRole: 'button', accessibilityLabel: 'Back' } as const;
+  // Paper's back arrow draws its own glyph, announced as a nameless picture on the web; the same
+  // arrow as an action goes through the app's icon renderer, which hides it.
+  return Platform.OS === 'web' ? (
+    <Appbar.Action icon="arrow-left" {...props} />
+  ) : (
+    <Appbar.BackAction {...props} />
   );
 }
 
