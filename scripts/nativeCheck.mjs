@@ -1,5 +1,5 @@
-// `npm run check:native` (part of `npm test`; run with tsx, which loads the rules in nativeRules.ts): what a phone build would get, checked without the
-// Android SDK or Xcode.
+// `npm run check:native` (part of `npm test`): what a phone build would get, checked without the
+// Android SDK or Xcode. It runs under tsx, which loads the rules from nativeRules.ts.
 //
 // 1. `expo prebuild --no-install` for Android and iOS, run in a throw-away copy of the project
 //    outside the repository, so no android/ or ios/ folder ever lands in the work tree. It fails when
@@ -28,7 +28,7 @@ const autolinkingBin = join(
 );
 
 /** Runs a command to its end; resolves with its output, rejects with it when the exit code is not 0. */
-function run(command, args, { cwd, env = {}, echo = false }) {
+function run(command, args, { cwd, env = {} }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -37,21 +37,17 @@ function run(command, args, { cwd, env = {}, echo = false }) {
     });
     let stdout = '';
     let stderr = '';
-    child.stdout.on('data', (chunk) => {
-      stdout += chunk;
-      if (echo) process.stdout.write(chunk);
-    });
-    child.stderr.on('data', (chunk) => {
-      stderr += chunk;
-      if (echo) process.stderr.write(chunk);
-    });
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve({ stdout, stderr });
-      else {
-        const output = echo ? '' : `\n${stdout}${stderr}`;
-        reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})${output}`));
-      }
+      else
+        reject(
+          new Error(
+            `${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})\n${stdout}${stderr}`,
+          ),
+        );
     });
   });
 }
@@ -142,12 +138,17 @@ async function main() {
   const only = process.argv[2];
   const scratch = mkdtempSync(join(tmpdir(), 'tessro-native-'));
   try {
-    // The two halves share nothing but the scratch folder: run them side by side.
-    const results = await Promise.all([
+    // The two halves share nothing but the scratch folder: run them side by side, and let both end
+    // before the folder goes.
+    const results = await Promise.allSettled([
       only === '--export-only' ? [] : checkPrebuild(scratch),
       only === '--prebuild-only' ? [] : checkExport(scratch),
     ]);
-    const problems = results.flat();
+    const problems = results.flatMap((result) =>
+      result.status === 'fulfilled'
+        ? result.value
+        : [result.reason instanceof Error ? result.reason.message : String(result.reason)],
+    );
     if (problems.length > 0) {
       console.error(`The native build check found ${problems.length} problem(s):`);
       for (const problem of problems) console.error(`  - ${problem}`);
