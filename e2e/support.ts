@@ -14,6 +14,8 @@ export const demo = {
   otp: '1234',
   /** One profile, Ravi Kumar: punching, salary, leaves, loans, to-do work. */
   singleProfile: '9876543210',
+  /** Ravi Kumar's profile id. */
+  singleProfileId: 101,
   /** Two profiles, Meera Nair; the first one is a manager with 12 punches to approve. */
   twoProfiles: '9123456780',
   /** One profile, Arjun Das, who may not punch from the phone. */
@@ -79,6 +81,14 @@ export class DemoServer {
   async requests(path?: string): Promise<LoggedRequest[]> {
     const { requests } = (await this.control('GET', 'requests')) as { requests: LoggedRequest[] };
     return path === undefined ? requests : requests.filter((request) => request.path === path);
+  }
+
+  /** The dashboard of `profileId` shows these salary figures (the deduction as a positive sum) until a reset. */
+  async setSalary(
+    profileId: number,
+    figures: { readonly salary: number; readonly deduction: number; readonly allowance: number },
+  ): Promise<void> {
+    await this.control('POST', 'salary', { profileId, ...figures });
   }
 
   async clearRequests(): Promise<void> {

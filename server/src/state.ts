@@ -45,6 +45,13 @@ export interface DayRecord {
   readonly location: Position | null;
 }
 
+/** The salary figures of the dashboard: the net pay, the deductions (as a positive sum) and the allowances. */
+export interface SalaryFigures {
+  readonly net: number;
+  readonly deductions: number;
+  readonly allowances: number;
+}
+
 export type PunchOutcome =
   | { readonly kind: 'done'; readonly entry: AttendanceEntry }
   | { readonly kind: 'refused'; readonly status: number; readonly detail: string };
@@ -67,6 +74,8 @@ export class DemoState {
   readonly holidays: Date[];
   readonly statement: StatementLine[];
   readonly orders: OrderLine[];
+  /** Dashboard figures set by a test control, in place of what a profile's charges add up to. */
+  readonly salaryFigures = new Map<number, SalaryFigures>();
   private nextRef = 100001;
   private nextDevice = 1;
   private nextAttendanceId = 5001;

@@ -36,6 +36,8 @@ function optional<T>(
  *   (3000) ("slow"). GET lists the faults still to come; DELETE drops them.
  * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
  *   `expireIssued` true every token already issued has expired.
+ * - POST /__test/salary {profileId, salary, deduction, allowance}: the home dashboard's detail of that
+ *   profile shows these figures (the deduction as a positive sum) until the next reset.
  * - GET /__test/requests: {requests: [...]}, every API request received, oldest first; DELETE clears it.
  * - GET /__test/state: reference numbers issued, device tokens recorded, the token lifetime.
  */
@@ -108,6 +110,31 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       runtime.tokens.setLifetime(ms);
       if (body.expireIssued === true) runtime.tokens.expireAll();
       return { tokenLifetimeMs: ms };
+    }),
+  );
+
+  app.post(
+    `${PREFIX}/salary`,
+    guard((request) => {
+      const body = bodyOf(request);
+      const profileId = integer(body.profileId, { where: 'body.profileId' });
+      if (runtime.state.profile(profileId) === undefined) {
+        throw new FormError(`body.profileId ${profileId} is no demo profile`);
+      }
+      const figure = (key: string): number => {
+        const value = body[key];
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+          throw new FormError(`body.${key} must be a number of 0 or more, got ${kindOf(value)}`);
+        }
+        return value;
+      };
+      const figures = {
+        net: figure('salary'),
+        deductions: figure('deduction'),
+        allowances: figure('allowance'),
+      };
+      runtime.state.salaryFigures.set(profileId, figures);
+      return { profileId, salary: figures.net, deduction: figures.deductions, allowance: figures.allowances };
     }),
   );
 

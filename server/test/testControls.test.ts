@@ -80,6 +80,38 @@ describe('test controls', () => {
     assert.equal(answer.status, 200);
   });
 
+  it("sets a profile's dashboard salary figures until the next reset", async () => {
+    const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    const figures = () =>
+      server.data(token, 'GET', '/api/payroll/user_profile').then(({ json }) => {
+        const { salary, deduction, allowance } = json as Record<string, number>;
+        return { salary, deduction, allowance };
+      });
+    const seeded = await figures();
+    const set = await server.call('POST', '/__test/salary', {
+      body: JSON.stringify({ profileId: RAVI.id, salary: 45000, deduction: 1200, allowance: 800 }),
+    });
+    assert.equal(set.status, 200);
+    assert.deepEqual(await figures(), { salary: 45000, deduction: -1200, allowance: 800 });
+    await server.call('POST', '/__test/reset');
+    const again = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    const { json } = await server.data(again, 'GET', '/api/payroll/user_profile');
+    assert.equal((json as { salary: number }).salary, seeded.salary);
+  });
+
+  for (const [what, body] of [
+    ['an unknown profile', { profileId: 999, salary: 1, deduction: 0, allowance: 0 }],
+    ['a negative figure', { profileId: RAVI.id, salary: 45000, deduction: -1200, allowance: 800 }],
+    ['a figure as text', { profileId: RAVI.id, salary: '45000', deduction: 1200, allowance: 800 }],
+    ['a missing figure', { profileId: RAVI.id, salary: 45000, deduction: 1200 }],
+  ] as const) {
+    it(`refuses salary figures for ${what}`, async () => {
+      const answer = await server.call('POST', '/__test/salary', { body: JSON.stringify(body) });
+      assert.equal(answer.status, 400);
+      assert.match(detailOf(answer), /body\./);
+    });
+  }
+
   it('shortens the lifetime of new tokens and can expire the issued ones', async () => {
     const old = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
     await server.call('POST', '/__test/token-lifetime', {

@@ -1,43 +1,45 @@
 import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from './leaveTypes';
 
-describe('getLeaveTypes', () => {
-  it('lists the leave and attendance codes in their order', () => {
-    expect([...getLeaveTypes()]).toEqual([
-      ['Attended', 0],
-      ['Weekly Off', 1],
-      ['Absent', 2],
-      ['Public Holiday', 3],
-      ['Casual Leave', 10],
-      ['Medical Leave', 11],
-      ['Sick Leave', 12],
-      ['Paid Leave', 13],
-      ['Maternity Leave', 14],
-      ['Paternity Leave', 15],
-      ['Half Day Paid Leave', 16],
-      ['Compensatory Off', 51],
-      ['Half Day Without Pay Leave', 53],
-      ['Earned Priviledged Leave', 55],
-    ]);
+describe('the leave-type table', () => {
+  const entries = [...getLeaveTypes()];
+
+  it('names every code it lists, and turns every name back into its code', () => {
+    for (const [name, code] of entries) {
+      expect(getLeaveTypeName(code)).toBe(name);
+      expect(getLeaveTypes().get(name)).toBe(code);
+    }
   });
 
-  it('gives the same map on every call', () => {
-    expect(getLeaveTypes()).toBe(getLeaveTypes());
+  it('gives each code one name, so a code read from the server names one leave type', () => {
+    const codes = entries.map(([, code]) => code);
+    expect(new Set(codes).size).toBe(codes.length);
   });
-});
 
-describe('getLeaveTypeName', () => {
+  it('lists the attendance states before the leave types, each group by its code', () => {
+    const codes = entries.map(([, code]) => code);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(codes.filter((code) => code < 10)).toEqual([0, 1, 2, 3]);
+  });
+
   it.each([
     [0, 'Attended'],
     [1, 'Weekly Off'],
-    [3, 'Public Holiday'],
-    [16, 'Half Day Paid Leave'],
+    [12, 'Sick Leave'],
+    [51, 'Compensatory Off'],
     [55, 'Earned Priviledged Leave'],
-    [4, 'Not Found 4'],
-    [17, 'Not Found 17'],
-    [52, 'Not Found 52'],
-    [-1, 'Not Found -1'],
-  ])('names %d "%s"', (code, name) => {
+  ])('names the server code %d "%s"', (code, name) => {
     expect(getLeaveTypeName(code)).toBe(name);
+  });
+
+  it.each([4, 9, 17, 50, 52, 54, 56, -1])(
+    'reports code %d, which has no leave type, as not found',
+    (code) => {
+      expect(getLeaveTypeName(code)).toBe(`Not Found ${code}`);
+    },
+  );
+
+  it('is built once: every call gives the same map', () => {
+    expect(getLeaveTypes()).toBe(getLeaveTypes());
   });
 });
 

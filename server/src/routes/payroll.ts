@@ -25,7 +25,7 @@ import { authenticate, jsonBody, noBody, refuseHeader, requireAppName } from '..
 import { real, type Wire } from '../json';
 import type { ProfileSeed } from '../model';
 import { PUNCH_STATUSES } from '../model';
-import type { DayRecord } from '../state';
+import type { DayRecord, SalaryFigures } from '../state';
 
 type Handler = (context: EndpointContext, profile: ProfileSeed) => Answer;
 
@@ -120,7 +120,7 @@ function salaryMonth(now: Date): { month: number; year: number } {
   return { month: previous.getMonth(), year: previous.getFullYear() };
 }
 
-function salaryFigures(profileId: number): { net: number; deductions: number; allowances: number } {
+function salaryFigures(profileId: number): SalaryFigures {
   const charges = employeeData[profileId]?.charges ?? [];
   const sum = (list: typeof charges): number =>
     Math.round(list.reduce((total, c) => total + c.amount, 0) * 100) / 100;
@@ -157,7 +157,7 @@ export const payrollEndpoints: readonly Endpoint[] = [
   data('GET', '/api/payroll/user_profile', (context, profile) => {
     bare(context);
     const { state, now } = context;
-    const salary = salaryFigures(profile.id);
+    const salary = state.salaryFigures.get(profile.id) ?? salaryFigures(profile.id);
     const { month, year } = salaryMonth(now());
     return {
       body: {

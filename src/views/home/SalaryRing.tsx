@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import Svg, { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '@/theme/fonts';
+import { LABEL_ROOM, placeRingLabels, ringGeometry, ringSegments } from '@/views/home/ringLabels';
 
 export interface SalaryRingProps {
   /** Label to amount, in drawing order. */
@@ -16,35 +17,7 @@ export interface SalaryRingProps {
   legendColor?: string;
 }
 
-interface Segment {
-  label: string;
-  amount: number;
-  color: string;
-  start: number;
-  sweep: number;
-}
-
 const TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
-const LABEL_PAD = 20;
-
-/** The point at `fraction` of a full turn, clockwise from twelve o'clock. */
-function pointAt(cx: number, cy: number, r: number, fraction: number): { x: number; y: number } {
-  const angle = fraction * 2 * Math.PI - Math.PI / 2;
-  return { x: cx + r * Math.cos(angle), y: cy + r * Math.sin(angle) };
-}
-
-/** Each entry's share of the ring; entries of no (or a negative) amount take none. */
-export function ringSegments(data: ReadonlyMap<string, number>, colors: readonly string[]): Segment[] {
-  const entries = [...data.entries()];
-  const total = entries.reduce((sum, [, amount]) => sum + Math.max(amount, 0), 0);
-  let start = 0;
-  return entries.map(([label, amount], index) => {
-    const sweep = total > 0 ? Math.max(amount, 0) / total : 0;
-    const segment = { label, amount, color: colors[index % colors.length] ?? '#000000', start, sweep };
-    start += sweep;
-    return segment;
-  });
-}
 
 const useNativeDriver = Platform.OS !== 'web';
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -67,7 +40,10 @@ function useSweepIn(duration: number, key: string): Animated.Value {
   return progress;
 }
 
-/** A ring chart with each value written on its part of the ring and the legend at its right. */
+/**
+ * A ring chart with each value written on its part of the ring (where it has room; see
+ * ringLabels.ts) and the legend, which lists every value, at its right.
+ */
 export function SalaryRing({
   data,
   colors,
@@ -79,12 +55,10 @@ export function SalaryRing({
   const segments = useMemo(() => ringSegments(data, colors), [data, colors]);
   const key = segments.map((segment) => `${segment.label}=${segment.amount}`).join('|');
   const progress = useSweepIn(duration, key);
-  // Room around the ring for the values written on it, which are wider than the ring itself.
-  const pad = LABEL_PAD;
-  const size = radius * 2 + pad * 2;
-  const centre = radius + pad;
-  const r = radius - ringWidth / 2;
+  const geometry = useMemo(() => ringGeometry(radius, ringWidth), [radius, ringWidth]);
+  const { width, height, centre, r } = geometry;
   const circumference = 2 * Math.PI * r;
+  const labels = useMemo(() => placeRingLabels(segments, geometry), [segments, geometry]);
   const labelOpacity = progress.interpolate({
     inputRange: [0.8, 1],
     outputRange: [0, 1],
@@ -98,11 +72,17 @@ export function SalaryRing({
         accessible
         accessibilityRole="image"
         accessibilityLabel={`Salary chart: ${summary}`}
-        // The room is taken from the card's padding and the legend's gap, not from the layout.
-        style={{ marginVertical: -pad, marginLeft: -12, marginRight: -pad }}
+        style={styles.drawing}
       >
-        <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-          <Circle cx={centre} cy={centre} r={r} stroke={TRACK_COLOR} strokeWidth={ringWidth} fill="none" />
+        <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+          <Circle
+            cx={centre.x}
+            cy={centre.y}
+            r={r}
+            stroke={TRACK_COLOR}
+            strokeWidth={ringWidth}
+            fill="none"
+          />
           {segments.map((segment) => {
             if (segment.sweep <= 0) return null;
             // Each part is a dash of the circle, revealed clockwise as the sweep passes over it.
@@ -115,37 +95,36 @@ export function SalaryRing({
             return (
               <AnimatedCircle
                 key={segment.label}
-                cx={centre}
-                cy={centre}
+                cx={centre.x}
+                cy={centre.y}
                 r={r}
                 stroke={segment.color}
                 strokeWidth={ringWidth}
                 strokeDasharray={[length, circumference]}
                 strokeDashoffset={shown}
                 fill="none"
-                transform={`rotate(${segment.start * 360 - 90} ${centre} ${centre})`}
+                transform={`rotate(${segment.start * 360 - 90} ${centre.x} ${centre.y})`}
               />
             );
           })}
           <AnimatedG opacity={labelOpacity}>
-            {segments.map((segment) => {
-              if (segment.sweep <= 0) return null;
-              const text = segment.amount.toFixed(1);
-              const at = pointAt(centre, centre, r, segment.start + segment.sweep / 2);
-              const width = text.length * 6.5 + 8;
+            {labels.map((placed, index) => {
+              const segment = segments[index];
+              if (placed === undefined || segment === undefined) return null;
+              const { box, anchor, text } = placed;
               return (
                 <G key={`${segment.label}-value`}>
                   <Rect
-                    x={at.x - width / 2}
-                    y={at.y - 8}
-                    width={width}
-                    height={16}
-                    rx={8}
+                    x={box.x}
+                    y={box.y}
+                    width={box.width}
+                    height={box.height}
+                    rx={box.height / 2}
                     fill="rgba(255, 255, 255, 0.85)"
                   />
                   <SvgText
-                    x={at.x}
-                    y={at.y + 4}
+                    x={anchor.x}
+                    y={anchor.y}
                     fontSize={11}
                     fontWeight="bold"
                     fill="#000000"
@@ -172,6 +151,12 @@ export function SalaryRing({
 }
 
 const styles = StyleSheet.create({
+  drawing: {
+    marginTop: -LABEL_ROOM.top,
+    marginBottom: -LABEL_ROOM.bottom,
+    marginLeft: -LABEL_ROOM.left,
+    marginRight: -LABEL_ROOM.right,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
