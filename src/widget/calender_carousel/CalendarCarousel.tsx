@@ -188,11 +188,7 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
         accessibilityLabel={label}
         accessibilityState={{ disabled: !selectable }}
         testID={thisMonth ? `day-${format(day, 'yyyy-MM-dd')}` : undefined}
-        style={[
-          styles.cell,
-          { width: size, height: size, borderRadius: size / 2 },
-          isToday && styles.today,
-        ]}
+        style={[styles.cell, { width: size, height: size, borderRadius: size / 2 }, isToday && styles.today]}
       >
         {content ?? (
           <Text style={textStyle} numberOfLines={1}>

@@ -1,0 +1,151 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+
+import { AppBar } from '@/components/AppBar';
+import { HighLightText } from '@/components/HighLightText';
+import { LoadingCard } from '@/components/LoadingCard';
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { SearchAppBar } from '@/components/SearchAppBar';
+import { TotalFooter } from '@/components/TotalFooter';
+import { Navigation, useRouteArg } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import type { PendingApprovals } from '@/model/PendingApprovals';
+import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { getDateTimeFormate } from '@/utils/dates';
+import { useFetch } from '@/utils/useFetch';
+import { useSearch } from '@/utils/useSearch';
+import { dateTimeSearchText, statusLabel } from '@/views/attendance/entryText';
+import { SideDrawer } from '@/views/home/SideDrawer';
+
+export const STATUS_BLUE = { light: '#1565C0', dark: '#82B1FF' } as const;
+export const TIME_BROWN = { light: '#6D4C41', dark: '#D7B8A8' } as const;
+
+interface Row {
+  readonly key: string;
+  readonly entry: PendingApprovals;
+}
+
+const PunchRow = memo(function PunchRow({ entry, query }: { entry: PendingApprovals; query: string }) {
+  const theme = useTheme();
+  const blue = theme.dark ? STATUS_BLUE.dark : STATUS_BLUE.light;
+  const brown = theme.dark ? TIME_BROWN.dark : TIME_BROWN.light;
+  return (
+    <Card style={styles.card} testID="punch-entry">
+      <View style={styles.cardInner}>
+        <HighLightText
+          text={` Status: ${statusLabel(entry.punchingStatus)}`}
+          query={query}
+          style={[styles.bold, { color: blue }]}
+        />
+        {entry.time !== undefined && (
+          <HighLightText
+            text={`From: ${getDateTimeFormate(entry.time)}`}
+            query={query}
+            style={[styles.bold, { color: brown }]}
+          />
+        )}
+        {entry.toTime !== undefined && (
+          <HighLightText
+            text={`To: ${getDateTimeFormate(entry.toTime)}`}
+            query={query}
+            style={[styles.bold, { color: brown }]}
+          />
+        )}
+      </View>
+    </Card>
+  );
+});
+
+/** The employee's attendance entries between two days, searchable by date-time. */
+export function PunchHistoryListView() {
+  const [from, to] = useRouteArg(RouteNames.punchHistory);
+  const theme = useTheme();
+  const { app } = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const search = useSearch();
+  const { state, reload } = useFetch(() =>
+    new PendingApprovalsRepository().getEmployeePunchHistory(from, to),
+  );
+
+  const fetched = state.kind === 'loaded' ? state.data : undefined;
+  const rows = useMemo<Row[]>(() => {
+    if (fetched === undefined) return [];
+    return fetched
+      .map((entry, index) => ({ key: String(index), entry }))
+      .filter(({ entry }) => search.query === '' || dateTimeSearchText(entry.time).includes(search.query));
+  }, [fetched, search.query]);
+
+  const refresh = useCallback(() => void reload(), [reload]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <PunchRow entry={item.entry} query={search.query} />,
+    [search.query],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
+      <SearchAppBar
+        title="Punch History"
+        search={search}
+        onMenu={() => setDrawerOpen(true)}
+        onBack={Navigation.canPop() ? Navigation.pop : undefined}
+        actions={
+          Platform.OS === 'web' ? (
+            <AppBar.Action icon="refresh" onPress={refresh} accessibilityLabel="Refresh" />
+          ) : undefined
+        }
+      />
+      <View style={styles.area}>
+        {state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
+        {state.kind === 'failed' && (
+          <Card style={styles.errorCard}>
+            <NetworkErrorComponent reload={refresh} message={state.failure.message ?? ''} />
+          </Card>
+        )}
+        {state.kind === 'loaded' && (
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            initialNumToRender={12}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={refresh}
+                colors={['#FFFFFF']}
+                progressBackgroundColor={app.appBarColor}
+              />
+            }
+            accessibilityLabel="Punch history"
+          />
+        )}
+      </View>
+      <TotalFooter
+        count={rows.length}
+        firstTotal={0}
+        secondTotal={0}
+        firstLabel=" Qty"
+        secondLabel=" Amt"
+        showFirstTotal={false}
+        showSecondTotal={false}
+      />
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.punchHistory} />
+    </View>
+  );
+}
+
+export default PunchHistoryListView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  area: { flex: 1, marginTop: 8, marginBottom: 8 },
+  card: { margin: 8 },
+  cardInner: { padding: 8, alignItems: 'flex-start' },
+  bold: { fontWeight: 'bold', fontSize: 15 },
+  errorCard: { margin: 12, padding: 12 },
+});
