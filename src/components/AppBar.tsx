@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { plainIcon } from '@/components/plainIcon';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface AppBarProps {
@@ -24,7 +25,8 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
       {onBack !== undefined && (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={plainIcon('arrow-left')}
           onPress={onBack}
           color={app.appBarTextColor}
           accessibilityRole="button"
@@ -33,7 +35,7 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
       )}
       {onMenu !== undefined && (
         <Appbar.Action
-          icon="menu"
+          icon={plainIcon('menu')}
           onPress={onMenu}
           color={app.appBarTextColor}
           accessibilityRole="button"
@@ -51,11 +53,15 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
   );
 }
 
-function AppBarAction(props: { icon: string; onPress: () => void; accessibilityLabel: string }) {
+function AppBarAction(props: {
+  icon: Parameters<typeof plainIcon>[0];
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
   const { app } = useAppTheme();
   return (
     <Appbar.Action
-      icon={props.icon}
+      icon={plainIcon(props.icon)}
       onPress={props.onPress}
       color={app.appBarTextColor}
       accessibilityRole="button"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { plainIcon } from '@/components/plainIcon';
 import { useAppTheme } from '@/theme/useAppTheme';
 import type { SearchControl } from '@/utils/useSearch';
 
@@ -21,7 +22,8 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchA
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
       {onBack !== undefined && (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={plainIcon('arrow-left')}
           onPress={onBack}
           color={color}
           accessibilityRole="button"
@@ -29,7 +31,7 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchA
         />
       )}
       <Appbar.Action
-        icon="menu"
+        icon={plainIcon('menu')}
         onPress={onMenu}
         color={color}
         accessibilityRole="button"
@@ -54,7 +56,7 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchA
         <Appbar.Content title={title} titleStyle={[styles.title, { color }]} accessibilityLabel={title} />
       )}
       <Appbar.Action
-        icon={search.open ? 'close' : 'magnify'}
+        icon={plainIcon(search.open ? 'close' : 'magnify')}
         onPress={search.toggle}
         color={color}
         accessibilityRole="button"

@@ -17,6 +17,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { LoadingCard } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { plainIcon } from '@/components/plainIcon';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { SearchAppBar } from '@/components/SearchAppBar';
 import { TotalFooter } from '@/components/TotalFooter';
@@ -252,6 +253,7 @@ export function AttendanceApprovalList() {
         showSecondTotal={false}
       />
       <FAB
+        icon={plainIcon('check-all')}
         label={String(selected.size)}
         onPress={() => void send()}
         color="#FFFFFF"

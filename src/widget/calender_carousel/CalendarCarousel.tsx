@@ -1,15 +1,22 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -200,10 +207,15 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
   );
 }
 
+/** How far a drag must go, as a share of the page, to turn it; a quick flick turns it too. */
+const TURN_SHARE = 0.5;
+const FLICK_SPEED = 0.5;
+const TURN_MS = 150;
+
 /**
  * A month calendar from January 2018 to the month a year ahead, one month per page, paged by a
- * sideways swipe or the chevrons. It opens on the current month; only the pages beside the one shown
- * are drawn.
+ * sideways swipe or the chevrons. It opens on the current month (the nearest end of the range for a
+ * date outside it); only the shown month and its two neighbours are drawn.
  */
 export function CalendarCarousel(props: CalendarCarouselProps) {
   const theme = useTheme();
@@ -214,7 +226,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const dates = useMemo(() => monthPages(maxDate), [maxDate]);
   const [pageIndex, setPageIndex] = useState(() => pageIndexOf(today, dates.length));
   const [width, setWidth] = useState(window.width);
-  const list = useRef<FlatList<Date>>(null);
+  const drag = useRef(new Animated.Value(0)).current;
   const pageRef = useRef(pageIndex);
   const announced = useRef(pageIndex);
 
@@ -224,7 +236,12 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
     onMonthChangedRef.current = onMonthChanged;
   });
 
-  // Runs after the page of the new month has been drawn; a change and its undoing announce nothing.
+  // The new month's page stands in the middle before the drag offset goes back to rest.
+  useLayoutEffect(() => {
+    drag.setValue(0);
+  }, [drag, pageIndex]);
+
+  // Runs after the page of the new month has been drawn.
   useEffect(() => {
     if (announced.current === pageIndex) return;
     announced.current = pageIndex;
@@ -233,35 +250,47 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   }, [pageIndex, dates]);
 
   const setDate = useCallback(
-    (page: number, scroll: boolean) => {
+    (page: number) => {
       if (page < 0 || page >= dates.length || page === pageRef.current) return;
       pageRef.current = page;
       setPageIndex(page);
-      if (scroll) list.current?.scrollToOffset({ offset: page * width, animated: false });
     },
-    [dates.length, width],
+    [dates.length],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      setDate(Math.round(event.nativeEvent.contentOffset.x / width), false);
-    },
-    [setDate, width],
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderMove: (_, g) => {
+          // The ends of the range give way only a little.
+          const atEnd =
+            (g.dx > 0 && pageRef.current === 0) || (g.dx < 0 && pageRef.current === dates.length - 1);
+          drag.setValue(atEnd ? g.dx / 4 : g.dx);
+        },
+        onPanResponderRelease: (_, g) => {
+          let step = 0;
+          if (g.dx < -width * TURN_SHARE || g.vx < -FLICK_SPEED) step = 1;
+          else if (g.dx > width * TURN_SHARE || g.vx > FLICK_SPEED) step = -1;
+          const target = pageRef.current + step;
+          if (target < 0 || target >= dates.length) step = 0;
+          Animated.timing(drag, { toValue: -step * width, duration: TURN_MS, useNativeDriver: false }).start(
+            () => {
+              if (step !== 0) setDate(target);
+            },
+          );
+        },
+        onPanResponderTerminate: () => {
+          Animated.timing(drag, { toValue: 0, duration: TURN_MS, useNativeDriver: false }).start();
+        },
+      }),
+    [dates.length, drag, setDate, width],
   );
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const next = Math.round(event.nativeEvent.layout.width);
-      if (next > 0 && next !== width) setWidth(next);
-    },
-    [width],
-  );
-
-  // A new width moves the shown page back into place.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
-  }, [width]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next > 0) setWidth(next);
+  }, []);
 
   const pressDay = useCallback(
     (day: Date) => {
@@ -271,50 +300,52 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
     [maxDate, onDayPressed],
   );
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Date>) => (
-      <MonthPage
-        month={item}
-        width={width}
-        today={today}
-        maxDate={maxDate}
-        palette={palette}
-        props={props}
-        onDayPressed={pressDay}
-      />
-    ),
-    [width, today, maxDate, palette, props, pressDay],
-  );
-
   const shown = dates[pageIndex] ?? today;
+  const neighbours = [pageIndex - 1, pageIndex, pageIndex + 1];
   return (
     <View style={styles.box} onLayout={onLayout}>
       <CalendarHeader
         title={format(shown, 'MMM y', { locale: enUS })}
         color={palette.accent}
-        onLeftPressed={() => setDate(pageRef.current - 1, true)}
-        onRightPressed={() => setDate(pageRef.current + 1, true)}
+        onLeftPressed={() => setDate(pageRef.current - 1)}
+        onRightPressed={() => setDate(pageRef.current + 1)}
       />
       <WeekdayRow color={palette.weekday} />
-      <FlatList
-        ref={list}
-        data={dates}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item) => String(item.getTime())}
-        renderItem={renderItem}
-        extraData={renderItem}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={pageIndex}
-        initialNumToRender={1}
-        windowSize={3}
-        maxToRenderPerBatch={1}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pages}
-        accessibilityLabel={`Calendar, ${format(shown, 'MMMM yyyy', { locale: enUS })}`}
-      />
+      <View style={styles.pages} {...pan.panHandlers}>
+        <Animated.View
+          style={[
+            styles.strip,
+            { width: width * 3, transform: [{ translateX: Animated.add(drag, -width) }] },
+          ]}
+        >
+          {neighbours.map((index) => {
+            const month = dates[index];
+            const hidden = index !== pageIndex;
+            return month === undefined ? (
+              <View key={`edge-${index}`} style={{ width }} />
+            ) : (
+              <View
+                key={month.getTime()}
+                style={{ width }}
+                // The neighbours are drawn for the swipe only; readers and the keyboard skip them.
+                aria-hidden={hidden}
+                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                pointerEvents={hidden ? 'none' : 'auto'}
+              >
+                <MonthPage
+                  month={month}
+                  width={width}
+                  today={today}
+                  maxDate={maxDate}
+                  palette={palette}
+                  props={props}
+                  onDayPressed={pressDay}
+                />
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -326,6 +357,11 @@ const styles = StyleSheet.create({
   },
   pages: {
     flex: 1,
+    overflow: 'hidden',
+  },
+  strip: {
+    flexDirection: 'row',
+    height: '100%',
   },
   page: {
     flexDirection: 'row',

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { plainIcon } from '@/components/plainIcon';
+
 export interface CalendarHeaderProps {
   title: string;
   onLeftPressed: () => void;
@@ -20,7 +22,7 @@ export const CalendarHeader = memo(function CalendarHeader({
   return (
     <View style={styles.row}>
       <IconButton
-        icon="chevron-left"
+        icon={plainIcon('chevron-left')}
         iconColor={color}
         onPress={onLeftPressed}
         accessibilityLabel="Previous month"
@@ -30,7 +32,7 @@ export const CalendarHeader = memo(function CalendarHeader({
         {title}
       </Text>
       <IconButton
-        icon="chevron-right"
+        icon={plainIcon('chevron-right')}
         iconColor={color}
         onPress={onRightPressed}
         accessibilityLabel="Next month"
