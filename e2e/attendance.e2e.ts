@@ -184,6 +184,6 @@ test.describe('the attendance calendar', () => {
     await expectAccessible(page, 'leave summary');
 
     await card.click();
-    await expect(page.getByText('Leave Details')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Leave Details', exact: true })).toBeVisible();
   });
 });

@@ -39,11 +39,8 @@ export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
   const status = entry.punchingStatus.replace('_', ' ');
   const who = entry.name ?? 'Unnamed';
   return (
-    <Card
-      style={[styles.card, { backgroundColor: near ? WHITE : YELLOW }]}
-      testID={near ? 'approval-card-near' : 'approval-card-far'}
-    >
-      <View style={styles.row}>
+    <Card style={[styles.card, { backgroundColor: near ? WHITE : YELLOW }]}>
+      <View style={styles.row} testID={near ? 'approval-card-near' : 'approval-card-far'}>
         <View style={styles.texts}>
           {entry.name !== undefined && (
             <HighLightText text={entry.name} query={query} style={[styles.bold, { color: GREEN }]} />
@@ -65,7 +62,7 @@ export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
         <Pressable
           onPress={() => onSelect(itemKey, !selected)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={`Approve ${who}, ${status}`}
           hitSlop={8}
           style={styles.box}

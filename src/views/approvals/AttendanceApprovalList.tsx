@@ -75,7 +75,7 @@ const GroupHeader = memo(function GroupHeader({ status, ticked, onTick }: GroupH
         <Pressable
           onPress={() => onTick(status, !ticked)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={`Select all ${label}`}
           hitSlop={8}
           style={styles.box}
@@ -130,8 +130,17 @@ export function AttendanceApprovalList() {
     });
   }, []);
 
+  // One group question at a time: a second tap while it is open asks nothing more.
+  const asking = useRef(false);
   const onGroupTick = useCallback(async (status: PunchStatus, value: boolean) => {
-    const answer = await ConfirmDialog.showConfirmDialog(groupQuestion(status, value), 'Sure?');
+    if (asking.current) return;
+    asking.current = true;
+    let answer: boolean | undefined;
+    try {
+      answer = await ConfirmDialog.showConfirmDialog(groupQuestion(status, value), 'Sure?');
+    } finally {
+      asking.current = false;
+    }
     if (answer !== true) return;
     const keys = groupKeys(rowsRef.current, status);
     setSelected((previous) => {

@@ -49,7 +49,7 @@ function Tab({ label, shown, onPress }: { label: View_; shown: boolean; onPress:
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: shown }}
+      aria-selected={shown}
       style={styles.tabPress}
     >
       {shown ? (

@@ -121,6 +121,8 @@ export function PunchHistoryListView() {
               />
             }
             accessibilityLabel="Punch history"
+            // The rows hold nothing to focus; the list itself takes the keyboard to scroll.
+            tabIndex={0}
           />
         )}
       </View>

@@ -193,7 +193,7 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
         disabled={!selectable}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !selectable }}
+        aria-disabled={!selectable}
         testID={thisMonth ? `day-${format(day, 'yyyy-MM-dd')}` : undefined}
         style={[styles.cell, { width: size, height: size, borderRadius: size / 2 }, isToday && styles.today]}
       >

@@ -98,6 +98,10 @@ describe('the range of pages', () => {
     expect(pageIndexOf(date, 89)).toBe(page);
   });
 
+  it('keeps January 2018 for a device clock set before it', () => {
+    expect(monthPages(maxDateFor(new Date(2015, 3, 1))).map(ymd)).toEqual([[2018, 1, 1]]);
+  });
+
   it('takes 29 February to 1 March of the next year as the last day', () => {
     expect(ymd(maxDateFor(new Date(2024, 1, 29, 15)))).toEqual([2025, 3, 1]);
     expect(ymd(maxDateFor(new Date(2024, 4, 17, 23, 59)))).toEqual([2025, 5, 17]);

@@ -27,10 +27,13 @@ export function maxDateFor(today: Date): Date {
   return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
 }
 
-/** The first day of every month from January 2018 to the month of `maxDate`, oldest first. */
+/**
+ * The first day of every month from January 2018 to the month of `maxDate`, oldest first; at least
+ * January 2018 for a device clock set before it.
+ */
 export function monthPages(maxDate: Date): Date[] {
   const pages: Date[] = [];
-  const count = (maxDate.getFullYear() - MIN_DATE.getFullYear()) * 12 + maxDate.getMonth() + 1;
+  const count = Math.max((maxDate.getFullYear() - MIN_DATE.getFullYear()) * 12 + maxDate.getMonth() + 1, 1);
   for (let n = 0; n < count; n += 1) pages.push(new Date(MIN_DATE.getFullYear(), n, 1));
   return pages;
 }
