@@ -110,7 +110,8 @@ describe('the approval list', () => {
     server.on(`GET ${pendingPath}`, { status: 200, json: [] });
     server.on(`POST ${approvePath}`, { status: 200, json: { sucess: true } });
     await renderApprovals();
-    expect(await screen.findByText('# 0')).toBeTruthy();
+    expect(await screen.findByLabelText('Punches to approve')).toBeTruthy();
+    expect(screen.getByText('# 0')).toBeTruthy();
     await fireEvent.press(sendButton());
     await fireEvent.press(sendButton());
     expect(await screen.findAllByText('Do you Want to submit Attendance Approval?')).toHaveLength(1);
