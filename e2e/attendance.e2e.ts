@@ -82,6 +82,29 @@ test.describe('the attendance calendar', () => {
       await expect(page.getByText(legend, { exact: true })).toBeVisible();
     }
     await expectAccessible(page, 'attendance calendar');
+
+    await page.screenshot({ path: 'e2e-screens/attendance-light.png', fullPage: true });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await expect(page.getByRole('button', { name: 'Punch History' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-screens/attendance-320.png', fullPage: true });
+  });
+
+  test('pages by a sideways swipe', async ({ page, server }) => {
+    await openAttendance(page);
+    const today = new Date();
+    const box = await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox();
+    if (!box) throw new Error('The month page is not shown');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 10, y, { steps: 5 });
+    await page.mouse.up();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
+    );
+    await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
   });
 
   test('fetches a month paged to, and leaves its days unpainted until the answer', async ({

@@ -1,27 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppBar } from '@/components/AppBar';
 import { AttandanceApprovalCard } from '@/components/AttandanceApprovalCard';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { LoadingCard } from '@/components/LoadingCard';
-import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { plainIcon } from '@/components/plainIcon';
 import { ProgressDialog } from '@/components/ProgressDialog';
-import { SearchAppBar } from '@/components/SearchAppBar';
-import { TotalFooter } from '@/components/TotalFooter';
-import { Navigation } from '@/helper/navigation';
+import { SearchListScreen } from '@/components/SearchListScreen';
 import { RouteNames } from '@/helper/routeNames';
 import type { PunchStatus } from '@/model/PunchStatus';
 import { Result } from '@/model/Result';
@@ -93,9 +80,7 @@ const GroupHeader = memo(function GroupHeader({ status, ticked, onTick }: GroupH
 
 /** The manager's list of punches to approve, ticked one by one or by status group and sent at once. */
 export function AttendanceApprovalList() {
-  const theme = useTheme();
   const { app } = useAppTheme();
-  const { height } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const search = useSearch();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
@@ -211,80 +196,59 @@ export function AttendanceApprovalList() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
-      <SearchAppBar
-        title="Approval List"
-        search={search}
-        onMenu={() => setDrawerOpen(true)}
-        onBack={Navigation.canPop() ? Navigation.pop : undefined}
-        actions={
-          Platform.OS === 'web' ? (
-            <AppBar.Action icon="refresh" onPress={reset} accessibilityLabel="Refresh" />
-          ) : undefined
-        }
-      />
-      <View style={styles.area}>
-        {state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
-        {state.kind === 'failed' && (
-          <Card style={styles.errorCard}>
-            <NetworkErrorComponent reload={reset} message={state.failure.message ?? ''} />
-          </Card>
-        )}
-        {state.kind === 'loaded' && (
-          <FlatList
-            data={rows}
-            keyExtractor={(row) => String(row.item.key)}
-            renderItem={renderItem}
-            extraData={renderItem}
-            initialNumToRender={12}
-            windowSize={7}
-            contentContainerStyle={styles.listEnd}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={reset}
-                colors={['#FFFFFF']}
-                progressBackgroundColor={app.appBarColor}
-              />
-            }
-            accessibilityLabel="Punches to approve"
+    <SearchListScreen
+      title="Approval List"
+      search={search}
+      state={state}
+      reload={reset}
+      onMenu={() => setDrawerOpen(true)}
+      count={rows.length}
+      overlay={
+        <>
+          <FAB
+            icon={plainIcon('check-all')}
+            label={String(selected.size)}
+            onPress={() => void send()}
+            color="#FFFFFF"
+            style={styles.fab}
+            accessibilityLabel={`Approve ${selected.size} ticked`}
+            testID="send-approvals"
           />
-        )}
-      </View>
-      <TotalFooter
-        count={rows.length}
-        firstTotal={0}
-        secondTotal={0}
-        firstLabel=" Qty"
-        secondLabel=" Amt"
-        showFirstTotal={false}
-        showSecondTotal={false}
-      />
-      <FAB
-        icon={plainIcon('check-all')}
-        label={String(selected.size)}
-        onPress={() => void send()}
-        color="#FFFFFF"
-        style={styles.fab}
-        accessibilityLabel={`Approve ${selected.size} ticked`}
-        testID="send-approvals"
-      />
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        screen={RouteNames.pendingApprovals}
-      />
-    </View>
+          <SideDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            screen={RouteNames.pendingApprovals}
+          />
+        </>
+      }
+    >
+      {() => (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => String(row.item.key)}
+          renderItem={renderItem}
+          extraData={renderItem}
+          initialNumToRender={12}
+          windowSize={7}
+          contentContainerStyle={styles.listEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={reset}
+              colors={['#FFFFFF']}
+              progressBackgroundColor={app.appBarColor}
+            />
+          }
+          accessibilityLabel="Punches to approve"
+        />
+      )}
+    </SearchListScreen>
   );
 }
 
 export default AttendanceApprovalList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  area: { flex: 1, marginTop: 8, marginBottom: 8 },
   listEnd: { paddingBottom: 80 },
   header: { marginHorizontal: 8, marginTop: 8, marginBottom: 2 },
   headerRow: {
@@ -295,6 +259,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   box: { padding: 6 },
-  errorCard: { margin: 12, padding: 12 },
   fab: { position: 'absolute', right: 16, bottom: 64, backgroundColor: SEND_GREEN },
 });

@@ -1,14 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { AppBar } from '@/components/AppBar';
 import { HighLightText } from '@/components/HighLightText';
-import { LoadingCard } from '@/components/LoadingCard';
-import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
-import { SearchAppBar } from '@/components/SearchAppBar';
-import { TotalFooter } from '@/components/TotalFooter';
-import { Navigation, useRouteArg } from '@/helper/navigation';
+import { SearchListScreen } from '@/components/SearchListScreen';
+import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { PendingApprovals } from '@/model/PendingApprovals';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
@@ -61,9 +57,7 @@ const PunchRow = memo(function PunchRow({ entry, query }: { entry: PendingApprov
 /** The employee's attendance entries between two days, searchable by date-time. */
 export function PunchHistoryListView() {
   const [from, to] = useRouteArg(RouteNames.punchHistory);
-  const theme = useTheme();
   const { app } = useAppTheme();
-  const { height } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const search = useSearch();
   const { state, reload } = useFetch(() =>
@@ -85,69 +79,45 @@ export function PunchHistoryListView() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
-      <SearchAppBar
-        title="Punch History"
-        search={search}
-        onMenu={() => setDrawerOpen(true)}
-        onBack={Navigation.canPop() ? Navigation.pop : undefined}
-        actions={
-          Platform.OS === 'web' ? (
-            <AppBar.Action icon="refresh" onPress={refresh} accessibilityLabel="Refresh" />
-          ) : undefined
-        }
-      />
-      <View style={styles.area}>
-        {state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
-        {state.kind === 'failed' && (
-          <Card style={styles.errorCard}>
-            <NetworkErrorComponent reload={refresh} message={state.failure.message ?? ''} />
-          </Card>
-        )}
-        {state.kind === 'loaded' && (
-          <FlatList
-            data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={renderItem}
-            initialNumToRender={12}
-            windowSize={7}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={refresh}
-                colors={['#FFFFFF']}
-                progressBackgroundColor={app.appBarColor}
-              />
-            }
-            accessibilityLabel="Punch history"
-            // The rows hold nothing to focus; the list itself takes the keyboard to scroll.
-            tabIndex={0}
-          />
-        )}
-      </View>
-      <TotalFooter
-        count={rows.length}
-        firstTotal={0}
-        secondTotal={0}
-        firstLabel=" Qty"
-        secondLabel=" Amt"
-        showFirstTotal={false}
-        showSecondTotal={false}
-      />
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.punchHistory} />
-    </View>
+    <SearchListScreen
+      title="Punch History"
+      search={search}
+      state={state}
+      reload={refresh}
+      onMenu={() => setDrawerOpen(true)}
+      count={rows.length}
+      overlay={
+        <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.punchHistory} />
+      }
+    >
+      {() => (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          initialNumToRender={12}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={['#FFFFFF']}
+              progressBackgroundColor={app.appBarColor}
+            />
+          }
+          accessibilityLabel="Punch history"
+          // The rows hold nothing to focus; the list itself takes the keyboard to scroll.
+          tabIndex={0}
+        />
+      )}
+    </SearchListScreen>
   );
 }
 
 export default PunchHistoryListView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  area: { flex: 1, marginTop: 8, marginBottom: 8 },
   card: { margin: 8 },
   cardInner: { padding: 8, alignItems: 'flex-start' },
   bold: { fontWeight: 'bold', fontSize: 15 },
-  errorCard: { margin: 12, padding: 12 },
 });
