@@ -341,14 +341,7 @@ export class DemoState {
       ) {
         date = addDays(date, 1);
       }
-      days.push({
-        id: this.nextLeaveId,
-        type: seed.type,
-        date,
-        pending: seed.pending,
-        remarks: seed.remarks,
-      });
-      this.nextLeaveId += 1;
+      days.push(this.seededLeaveDay(seed, date));
     }
     return days;
   }
@@ -401,14 +394,22 @@ export class DemoState {
     // Keep the first working day of the month for the day without an entry.
     date ??= this.pastWorkingDaysThisMonth(profile).slice(1).at(-1);
     if (!date) return;
-    this.leaves.get(profile.id)?.push({
+    this.leaves.get(profile.id)?.push(this.seededLeaveDay(seed, date));
+  }
+
+  private seededLeaveDay(
+    seed: { readonly type: number; readonly pending: boolean; readonly remarks: string | null },
+    date: Date,
+  ): LeaveDay {
+    const day: LeaveDay = {
       id: this.nextLeaveId,
       type: seed.type,
       date,
       pending: seed.pending,
       remarks: seed.remarks,
-    });
+    };
     this.nextLeaveId += 1;
+    return day;
   }
 
   /**

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { plainIcon } from '@/components/plainIcon';
+import { AppBar } from '@/components/AppBar';
 import { useAppTheme } from '@/theme/useAppTheme';
 import type { SearchControl } from '@/utils/useSearch';
 
@@ -20,56 +19,45 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchA
   const { app } = useAppTheme();
   const color = app.appBarTextColor;
   return (
-    <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
-      {onBack !== undefined && (
-        <Appbar.Action
-          icon={plainIcon('arrow-left')}
-          onPress={onBack}
-          color={color}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        />
-      )}
-      <Appbar.Action
-        icon={plainIcon('menu')}
-        onPress={onMenu}
-        color={color}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="open-menu"
-      />
-      {search.open ? (
-        <View style={styles.field}>
-          <TextInput
-            value={search.text}
-            onChangeText={search.setText}
-            placeholder="Search..."
-            placeholderTextColor={color}
-            autoFocus
-            style={[styles.input, { color, borderBottomColor: color }]}
-            selectionColor={color}
-            accessibilityLabel="Search"
-            testID="search-field"
+    <AppBar
+      title={title}
+      onMenu={onMenu}
+      onBack={onBack}
+      titleStyle={styles.title}
+      content={
+        search.open ? (
+          <View style={styles.field}>
+            <TextInput
+              value={search.text}
+              onChangeText={search.setText}
+              placeholder="Search..."
+              placeholderTextColor={color}
+              autoFocus
+              style={[styles.input, { color, borderBottomColor: color }]}
+              selectionColor={color}
+              accessibilityLabel="Search"
+              testID="search-field"
+            />
+          </View>
+        ) : undefined
+      }
+      actions={
+        <>
+          <AppBar.Action
+            icon={search.open ? 'close' : 'magnify'}
+            onPress={search.toggle}
+            accessibilityLabel={search.open ? 'Close search' : 'Search'}
           />
-        </View>
-      ) : (
-        <Appbar.Content title={title} titleStyle={[styles.title, { color }]} accessibilityLabel={title} />
-      )}
-      <Appbar.Action
-        icon={plainIcon(search.open ? 'close' : 'magnify')}
-        onPress={search.toggle}
-        color={color}
-        accessibilityRole="button"
-        accessibilityLabel={search.open ? 'Close search' : 'Search'}
-      />
-      {actions}
-    </Appbar.Header>
+          {actions}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
-  title: { fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  title: { textAlign: 'center' },
   input: {
     fontSize: 18,
     paddingVertical: 4,
