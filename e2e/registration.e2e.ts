@@ -167,7 +167,7 @@ test.describe('registration', () => {
       page.getByTestId('approval-count'),
     ];
     await expect(previous[0]!).toBeVisible();
-    await expect(previous[2]!).toHaveText('12');
+    await expect(previous[2]!).toHaveText('14');
     await expectAccessible(page, 'home with punches to approve');
 
     await openMenu(page).click();

@@ -16,7 +16,7 @@ export const demo = {
   singleProfile: '9876543210',
   /** Ravi Kumar's profile id. */
   singleProfileId: 101,
-  /** Two profiles, Meera Nair; the first one is a manager with 12 punches to approve. */
+  /** Two profiles, Meera Nair; the first one is a manager with 14 punches to approve. */
   twoProfiles: '9123456780',
   /** One profile, Arjun Das, who may not punch from the phone. */
   cannotPunch: '8123456789',

@@ -156,7 +156,8 @@ export interface PendingPunch {
   status: PunchStatus;
   readonly time: Date;
   toTime: Date | null;
-  readonly location: Position;
+  /** Null for a punch that came without a location. */
+  readonly location: Position | null;
   /** The manager who approves it. */
   readonly approverId: number;
   /** The employee's own entry, when the employee uses the app. */

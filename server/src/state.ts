@@ -1,3 +1,4 @@
+import { monthLeaves, positionlessPunches, recentStatuses } from '../fixtures/attendance';
 import {
   employeeData,
   holidayOffsets,
@@ -87,6 +88,7 @@ export class DemoState {
     this.holidays = holidayOffsets.map((offset) => addDays(this.today, offset));
     for (const profile of profiles) {
       this.leaves.set(profile.id, this.placeLeaves(profile));
+      this.placeMonthLeave(profile);
       this.loans.set(profile.id, this.seedLoans(profile.id));
       this.seedAttendance(profile);
     }
@@ -348,14 +350,7 @@ export class DemoState {
       ) {
         date = addDays(date, 1);
       }
-      days.push({
-        id: this.nextLeaveId,
-        type: seed.type,
-        date,
-        pending: seed.pending,
-        remarks: seed.remarks,
-      });
-      this.nextLeaveId += 1;
+      days.push(this.seededLeaveDay(seed, date));
     }
     return days;
   }
@@ -374,22 +369,83 @@ export class DemoState {
     }));
   }
 
-  /** Approved punches on the working days of the last three months, with a few absences. */
+  private isWorkingDay(profile: ProfileSeed, day: Date): boolean {
+    return !this.isWeeklyOff(profile, day) && !this.isHoliday(day);
+  }
+
+  private isLeaveDay(profile: ProfileSeed, day: Date): boolean {
+    return (this.leaves.get(profile.id) ?? []).some((leave) => sameDay(leave.date, day));
+  }
+
+  /** The working days of the current month before today without leave, oldest first. */
+  private pastWorkingDaysThisMonth(profile: ProfileSeed): Date[] {
+    const days: Date[] = [];
+    const first = new Date(this.today.getFullYear(), this.today.getMonth(), 1);
+    for (let day = first; day < this.today; day = addDays(day, 1)) {
+      if (this.isWorkingDay(profile, day) && !this.isLeaveDay(profile, day)) days.push(day);
+    }
+    return days;
+  }
+
+  /** One leave day in the current month: the next free working day, else the last one before today. */
+  private placeMonthLeave(profile: ProfileSeed): void {
+    const seed = monthLeaves[profile.id];
+    if (!seed) return;
+    const month = this.today.getMonth();
+    const free = (day: Date): boolean => this.isWorkingDay(profile, day) && !this.isLeaveDay(profile, day);
+    let date: Date | undefined;
+    for (let day = addDays(this.today, 1); day.getMonth() === month; day = addDays(day, 1)) {
+      if (free(day)) {
+        date = day;
+        break;
+      }
+    }
+    // Keep the first working day of the month for the day without an entry.
+    date ??= this.pastWorkingDaysThisMonth(profile).slice(1).at(-1);
+    if (!date) return;
+    this.leaves.get(profile.id)?.push(this.seededLeaveDay(seed, date));
+  }
+
+  private seededLeaveDay(
+    seed: { readonly type: number; readonly pending: boolean; readonly remarks: string | null },
+    date: Date,
+  ): LeaveDay {
+    const day: LeaveDay = {
+      id: this.nextLeaveId,
+      type: seed.type,
+      date,
+      pending: seed.pending,
+      remarks: seed.remarks,
+    };
+    this.nextLeaveId += 1;
+    return day;
+  }
+
+  /**
+   * Approved punches on the working days of the last three months, with a few absences; in the
+   * current month the first working day has no entry and the last ones are not all approved yet.
+   */
   private seedAttendance(profile: ProfileSeed): void {
     const random = new SeededRandom(ATTENDANCE_SEED + profile.id);
     const first = new Date(this.today.getFullYear(), this.today.getMonth() - 2, 1);
     const leaveDays = this.leaves.get(profile.id) ?? [];
+    const thisMonth = this.pastWorkingDaysThisMonth(profile);
+    const unrecorded = thisMonth[0];
+    const recent = thisMonth.slice(1).reverse();
     for (let day = first; day < this.today; day = addDays(day, 1)) {
       if (this.isWeeklyOff(profile, day) || this.isHoliday(day)) continue;
       if (leaveDays.some((leave) => sameDay(leave.date, day))) continue;
-      const absent = random.chance(0.06);
+      if (unrecorded && sameDay(day, unrecorded)) continue;
+      const recentIndex = recent.findIndex((candidate) => sameDay(candidate, day));
+      const recentStatus = recentIndex >= 0 ? recentStatuses[recentIndex] : undefined;
+      const absent = random.chance(0.06) && recentStatus === undefined;
       const inMinutes = 9 * 60 + random.int(0, 40);
       const outMinutes = 17 * 60 + 50 + random.int(0, 40);
       this.attendance.push({
         id: this.nextAttendanceId,
         profileId: profile.id,
         name: profile.name,
-        status: absent ? 'ABSENT' : 'APPROVE_OUT',
+        status: absent ? 'ABSENT' : (recentStatus ?? 'APPROVE_OUT'),
         time: absent ? day : atTime(day, Math.floor(inMinutes / 60), inMinutes % 60),
         toTime: absent ? null : atTime(day, Math.floor(outMinutes / 60), outMinutes % 60),
         location: absent ? null : offsetBy(approverPosition, random.int(-40, 40), random.int(-40, 40)),
@@ -412,6 +468,20 @@ export class DemoState {
         time,
         toTime: null,
         location: offsetBy(approverPosition, seed.north, seed.east),
+        approverId: approver.id,
+        entry: null,
+      });
+      id += 1;
+    }
+    for (const seed of positionlessPunches) {
+      const [hours, minutes] = seed.time.split(':').map(Number) as [number, number];
+      this.pending.push({
+        id,
+        name: seed.name,
+        status: seed.status,
+        time: atTime(addDays(this.today, -seed.daysAgo), hours, minutes),
+        toTime: null,
+        location: seed.location,
         approverId: approver.id,
         entry: null,
       });

@@ -254,6 +254,26 @@ describe('state during a run', () => {
     assert.equal((await today(ravi))[0]?.toTime, '2026-12-16T10:00:00.000');
   });
 
+  it('varies the current month: a first working day without an entry, recent days not all approved, a leave ahead', async () => {
+    const month = (
+      await server.data(ravi, 'GET', '/api/payroll/employee_attendance', {
+        query: [
+          ['from', '01-12-2026'],
+          ['to', '31-12-2026'],
+        ],
+      })
+    ).json as Listed[];
+    const byDay = new Map(month.map((entry) => [entry.time.slice(0, 10), entry.punchingStatus]));
+    // Tuesday 1 December is a working day that nobody recorded.
+    assert.equal(byDay.get('2026-12-01'), undefined);
+    assert.equal(byDay.get('2026-12-15'), 'PUNCH_OUT');
+    assert.equal(byDay.get('2026-12-14'), 'APPROVE_IN');
+    assert.equal(byDay.get('2026-12-17'), 'LEAVE');
+    assert.equal(byDay.get('2026-12-02'), 'APPROVE_OUT');
+    const summary = (await server.data(ravi, 'GET', '/api/payroll/leave_summary')).json as { type: number }[];
+    assert.ok(summary.some((entry) => entry.type === 11));
+  });
+
   it('refuses a punch of an employee who may not punch from the phone', async () => {
     const arjun = await server.token(ARJUN.mobile, ARJUN.id, ARJUN.remarks);
     assert.equal((await detail(arjun)).canPunch, false);
@@ -264,15 +284,21 @@ describe('state during a run', () => {
     assert.match(detailOf(answer), /not permitted/);
   });
 
-  it('seeds a dozen pending punches in three groups, some near the approver and some far', async () => {
+  it('seeds 14 pending punches in three groups, some near the approver, some far, two without a position', async () => {
     const list = await pending();
-    assert.equal(list.length, 12);
-    assert.equal((await detail(meera)).pendingApproval, 12);
+    assert.equal(list.length, 14);
+    assert.equal((await detail(meera)).pendingApproval, 14);
     assert.deepEqual(
       [...new Set(list.map((entry) => entry.punchingStatus))],
       ['PUNCH_IN', 'PUNCH_OUT', 'LEAVE'],
     );
-    const distances = list.map((entry) =>
+    const located = list.filter((entry) => {
+      const location = entry.location as { latitude: number; longitude: number } | null;
+      return location !== null && location.latitude !== 0;
+    });
+    assert.equal(list.length - located.length, 2);
+    assert.ok(list.some((entry) => entry.location === null));
+    const distances = located.map((entry) =>
       appDistance(entry.location as { latitude: number; longitude: number }, approverPosition),
     );
     assert.ok(distances.filter((d) => d <= 100).length >= 5, String(distances));
@@ -283,7 +309,7 @@ describe('state during a run', () => {
   it("an approval removes the approved punches, and a team member's punch joins the list", async () => {
     await server.data(ravi, 'POST', '/api/payroll/punch_attendance', { body: punchBody(0, 'PUNCH_IN') });
     const before = await pending();
-    assert.equal(before.length, 13);
+    assert.equal(before.length, 15);
     const ravisPunch = before.find((entry) => entry.name === 'Ravi Kumar');
     assert.equal(ravisPunch?.punchingStatus, 'PUNCH_IN');
 
@@ -299,7 +325,7 @@ describe('state during a run', () => {
     });
     assert.equal(approved.status, 200, approved.text);
     const after = await pending();
-    assert.equal(after.length, 11);
+    assert.equal(after.length, 13);
     assert.ok(!after.some((entry) => entry.id === before[0]?.id || entry.id === ravisPunch?.id));
     assert.equal((await detail(ravi)).attendanceStatus, 'APPROVE_IN');
   });

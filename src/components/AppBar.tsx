@@ -15,10 +15,12 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** A text role or other style for the title, over the bar's white size-20 title. */
   titleStyle?: StyleProp<TextStyle>;
+  /** Shown in place of the title, such as a search field. */
+  content?: ReactNode;
 }
 
 /** The bar at the top of every screen: the app-bar colour, a white title of size 20 and white icons. */
-export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarProps) {
+export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: AppBarProps) {
   const { app, fonts } = useAppTheme();
   const { fontFamily, fontWeight } = fonts.titleMedium;
   return (
@@ -34,11 +36,13 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle }: AppBarPro
           testID="open-menu"
         />
       )}
-      <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, { color: app.appBarTextColor, fontFamily, fontWeight }, titleStyle]}
-        accessibilityLabel={title}
-      />
+      {content ?? (
+        <Appbar.Content
+          title={title}
+          titleStyle={[styles.title, { color: app.appBarTextColor, fontFamily, fontWeight }, titleStyle]}
+          accessibilityLabel={title}
+        />
+      )}
       {actions}
     </Appbar.Header>
   );

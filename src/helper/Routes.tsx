@@ -14,10 +14,13 @@ import {
   type RouteName,
 } from '@/helper/routeNames';
 import {
+  AttendanceApprovalList,
+  AttendanceView,
   ChooseProfile,
   ComingSoon,
   Home,
   Login,
+  PunchHistoryListView,
   MobileRegister,
   OTPValidation,
   Settings,
@@ -43,12 +46,12 @@ function buildPages(): Readonly<Record<PageRouteName, Screen>> {
     '/login': Login,
     '/home': Home,
     '/settings': Settings,
-    '/attendance': ComingSoon,
+    '/attendance': AttendanceView,
     '/themeSettings': ThemeSettings,
     '/salaryDetail': ComingSoon,
     '/applyLoan': ComingSoon,
     '/applyLeave': ComingSoon,
-    '/pendingApprovals': ComingSoon,
+    '/pendingApprovals': AttendanceApprovalList,
     '/todoList': ComingSoon,
     '/trackApplication': ComingSoon,
   });
@@ -60,7 +63,7 @@ const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
   '/chooseProfile': ChooseProfile,
   '/datePicker': ComingSoon,
   '/accountStatement': ComingSoon,
-  '/punchHistory': ComingSoon,
+  '/punchHistory': PunchHistoryListView,
   '/leaveDetail': ComingSoon,
 };
 

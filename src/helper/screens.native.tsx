@@ -10,3 +10,6 @@ export { Home } from '@/views/home/Home';
 export { Settings } from '@/views/Settings';
 export { ThemeSettings } from '@/views/ThemeSettings';
 export { ComingSoon } from '@/views/ComingSoon';
+export { AttendanceView } from '@/views/attendance/AttendanceView';
+export { PunchHistoryListView } from '@/views/attendance/PunchHistoryListView';
+export { AttendanceApprovalList } from '@/views/approvals/AttendanceApprovalList';

@@ -14,3 +14,12 @@ export const Home = lazyScreen(() => import('@/views/home/Home').then((m) => m.H
 export const Settings = lazyScreen(() => import('@/views/Settings').then((m) => m.Settings));
 export const ThemeSettings = lazyScreen(() => import('@/views/ThemeSettings').then((m) => m.ThemeSettings));
 export const ComingSoon = lazyScreen(() => import('@/views/ComingSoon').then((m) => m.ComingSoon));
+export const AttendanceView = lazyScreen(() =>
+  import('@/views/attendance/AttendanceView').then((m) => m.AttendanceView),
+);
+export const PunchHistoryListView = lazyScreen(() =>
+  import('@/views/attendance/PunchHistoryListView').then((m) => m.PunchHistoryListView),
+);
+export const AttendanceApprovalList = lazyScreen(() =>
+  import('@/views/approvals/AttendanceApprovalList').then((m) => m.AttendanceApprovalList),
+);

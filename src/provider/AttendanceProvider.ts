@@ -2,7 +2,14 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiUrls } from '@/helper/ApiUrls';
 import { Attendance, type OutgoingAttendance } from '@/model/Attendance';
+import { toJsonText } from '@/model/jsonText';
+import { LeaveSummary } from '@/model/LeaveSummary';
+import { Location } from '@/model/Location';
+import { PendingApprovals, type PendingApprovalsJson } from '@/model/PendingApprovals';
+import type { LocationJson } from '@/model/Location';
 import type { Result } from '@/model/Result';
+import { getDateFormate } from '@/utils/dates';
+import { getLeaveTypes } from '@/utils/leaveTypes';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient } from '@/utils/TokenInterceptor';
 
@@ -21,4 +28,72 @@ export class AttendanceProvider {
       return Attendance.fromJson(answer.data);
     });
   }
+
+  /** The day entries between two days, both included, in the server's order. */
+  getAttendanceDailyDetail(from: Date, to: Date): Promise<Result<PendingApprovals[]>> {
+    return this.getEntries(from, to);
+  }
+
+  /** The punch history between two days: the same request as the daily attendance. */
+  getEmployeePunchHistory(from: Date, to: Date): Promise<Result<PendingApprovals[]>> {
+    return this.getEntries(from, to);
+  }
+
+  /**
+   * The leave summary, one entry per leave type; with `detail` the leave days of the type named
+   * `leaveTypeName` instead (no type code is sent for a name the leave-type table lacks).
+   */
+  getLeavesSummary(detail: boolean, leaveTypeName: string): Promise<Result<LeaveSummary[]>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = detail
+        ? await this.client.get<unknown>(ApiUrls.getLeaveDetails, {
+            params: { type: getLeaveTypes().get(leaveTypeName) ?? '' },
+          })
+        : await this.client.get<unknown>(ApiUrls.getLeaveSummary);
+      return readList(answer.data, LeaveSummary.fromJson);
+    });
+  }
+
+  /** The punches of the manager's team that wait for approval. */
+  getPendingApprovalDetail(): Promise<Result<PendingApprovals[]>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.get<unknown>(ApiUrls.pendingApproval);
+      return readList(answer.data, PendingApprovals.fromJson);
+    });
+  }
+
+  /** Approves `list` from where the approver stands; the answer is not inspected. */
+  sendPendingApprovalDetail(list: readonly PendingApprovals[], location: Location): Promise<Result<unknown>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.post<unknown>(
+        ApiUrls.provideApproval,
+        toJsonText(this.getJsonBody(list, location), Location.realKeys),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      return answer.data;
+    });
+  }
+
+  /** The approval body: the entries in list order, then the approver's position. */
+  getJsonBody(
+    list: readonly PendingApprovals[],
+    location: Location,
+  ): { attendances: PendingApprovalsJson[]; location: LocationJson } {
+    return { attendances: list.map(PendingApprovals.toJson), location: Location.toJson(location) };
+  }
+
+  private getEntries(from: Date, to: Date): Promise<Result<PendingApprovals[]>> {
+    return NetworkUtils.dataRequest(async () => {
+      // Two members in this order: "from", then "to".
+      const answer = await this.client.get<unknown>(ApiUrls.employeePunchHistory, {
+        params: { from: getDateFormate(from), to: getDateFormate(to) },
+      });
+      return readList(answer.data, PendingApprovals.fromJson);
+    });
+  }
+}
+
+function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON array.');
+  return data.map((item: unknown) => read(item));
 }

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { signIn } from './signIn';
+import { expect, test } from './support';
+
+const DAILY = '/api/payroll/employee_attendance';
+
+// The painted colours of the legend.
+const GREEN = 'rgb(76, 175, 80)';
+const YELLOW = 'rgb(255, 235, 59)';
+const RED = 'rgb(211, 47, 47)';
+const ORANGE = 'rgb(255, 152, 0)';
+const BLUE = 'rgb(25, 118, 210)';
+
+interface Listed {
+  time: string;
+  punchingStatus: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const queryDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const monthDays = (first: Date): Date[] => {
+  const days: Date[] = [];
+  for (let d = 1; d <= new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate(); d += 1) {
+    days.push(new Date(first.getFullYear(), first.getMonth(), d));
+  }
+  return days;
+};
+// Ravi Kumar's weekly days off are Sunday and Saturday.
+const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
+
+const paint = (page: Page, day: Date) => page.getByTestId(`paint-${isoDay(day)}`);
+const background = (page: Page, day: Date) =>
+  paint(page, day).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Opens the attendance screen from the dashboard's status circle; resolves with the month's answer. */
+async function openAttendance(page: Page): Promise<Listed[]> {
+  await signIn(page);
+  await expect(page.getByText('Quick Action')).toBeVisible();
+  const answer = page.waitForResponse((response) => response.url().includes(DAILY));
+  await page.getByRole('button', { name: /^Attendance status/ }).click();
+  return (await (await answer).json()) as Listed[];
+}
+
+test.describe('the attendance calendar', () => {
+  test('paints the current month from the seeded attendance', async ({ page, server }) => {
+    const records = await openAttendance(page);
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    const title = first.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
+    await expect(page.getByTestId('calendar-title')).toHaveText(title);
+
+    const [request] = await server.requests(DAILY);
+    expect(request?.queryPairs).toEqual([
+      ['from', queryDay(first)],
+      ['to', queryDay(new Date(today.getFullYear(), today.getMonth() + 1, 0))],
+    ]);
+
+    const statusOf = new Map(records.map((record) => [record.time.slice(0, 10), record.punchingStatus]));
+    const days = monthDays(first);
+    const weekend = days.find(isWeekend)!;
+    await expect.poll(() => background(page, weekend)).toBe(BLUE);
+
+    const leave = days.find((d) => statusOf.get(isoDay(d)) === 'LEAVE' && !isWeekend(d));
+    expect(leave, 'the seed puts a leave day in every month').toBeDefined();
+    await expect.poll(() => background(page, leave!)).toBe(ORANGE);
+
+    // The seed leaves the first working day of the month without an entry (today, early in a month).
+    const unlisted = days.find((d) => d <= today && !isWeekend(d) && !statusOf.has(isoDay(d)))!;
+    await expect.poll(() => background(page, unlisted)).toBe(RED);
+
+    const present = days.find((d) => statusOf.get(isoDay(d)) === 'PUNCH_OUT');
+    if (present) await expect.poll(() => background(page, present)).toBe(YELLOW);
+
+    // A future working day without an entry keeps its plain number.
+    const future = days.find((d) => d > today && !isWeekend(d) && !statusOf.has(isoDay(d)));
+    if (future) await expect(paint(page, future)).toHaveCount(0);
+
+    for (const legend of ['Aprv', 'Prst', 'Abst', 'Lv', 'Hldy']) {
+      await expect(page.getByText(legend, { exact: true })).toBeVisible();
+    }
+    await expectAccessible(page, 'attendance calendar');
+
+    await page.screenshot({ path: 'e2e-screens/attendance-light.png', fullPage: true });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await expect(page.getByRole('button', { name: 'Punch History' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-screens/attendance-320.png', fullPage: true });
+  });
+
+  test('pages by a sideways swipe', async ({ page, server }) => {
+    await openAttendance(page);
+    const today = new Date();
+    const box = await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox();
+    if (!box) throw new Error('The month page is not shown');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 10, y, { steps: 5 });
+    await page.mouse.up();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
+    );
+    await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
+  });
+
+  test('fetches a month paged to, and leaves its days unpainted until the answer', async ({
+    page,
+    server,
+  }) => {
+    await openAttendance(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    const today = new Date();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await server.slow('GET', DAILY, 2_000);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
+    );
+
+    await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
+    const [, request] = await server.requests(DAILY);
+    expect(request?.queryPairs).toEqual([
+      ['from', queryDay(previous)],
+      ['to', queryDay(new Date(today.getFullYear(), today.getMonth(), 0))],
+    ]);
+
+    const days = monthDays(previous);
+    const working = days.filter((d) => !isWeekend(d));
+    // While the answer is on its way only the weekly days off are painted.
+    await expect(paint(page, working[3]!)).toHaveCount(0);
+    await expect.poll(() => background(page, days.find(isWeekend)!)).toBe(BLUE);
+
+    // Then the month of approved punches: no day turns red for lack of its answer.
+    await expect.poll(() => background(page, working[3]!), { timeout: 8_000 }).not.toBe('');
+    const colours = await Promise.all(working.map((d) => background(page, d)));
+    expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
+  });
+
+  test('shows the error panel when the month cannot be fetched, and fetches again on a tap', async ({
+    page,
+    server,
+  }) => {
+    server.allowRefusals();
+    await signIn(page);
+    await expect(page.getByText('Quick Action')).toBeVisible();
+    await server.fail('GET', DAILY, {
+      status: 200,
+      body: [{ time: '2024-03-05T09:12:00.000', punchingStatus: 7 }],
+    });
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    await expect(page.getByText('unknown error in connection with API server')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    const today = new Date();
+    const unpaintedWorkingDay = monthDays(new Date(today.getFullYear(), today.getMonth(), 1)).find(
+      (d) => !isWeekend(d),
+    )!;
+    await expect(paint(page, unpaintedWorkingDay)).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^Failed to load Page Tap to Refresh\./ }).click();
+    await expect(page.getByText('unknown error in connection with API server')).toBeHidden();
+    await expect.poll(() => background(page, unpaintedWorkingDay)).not.toBe('');
+    expect(await server.requests(DAILY)).toHaveLength(2);
+  });
+
+  test('lists the month in the punch history and keeps the entries the search matches', async ({
+    page,
+    server,
+  }) => {
+    const records = await openAttendance(page);
+    await page.getByRole('button', { name: 'Punch History' }).click();
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    await expect(page.getByTestId('punch-entry').first()).toBeVisible();
+    expect(await server.requests(DAILY)).toHaveLength(2);
+    await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
+    await expectAccessible(page, 'punch history');
+
+    const day = records.find((record) => record.punchingStatus === 'APPROVE_OUT') ?? records[0]!;
+    const query = day.time.slice(0, 10);
+    const matching = records.filter((record) => record.time.replace('T', ' ').includes(query));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-field').fill(query);
+    await expect(page.getByTestId('punch-entry')).toHaveCount(matching.length);
+    await expect(page.getByText(`# ${matching.length}`, { exact: true })).toBeVisible();
+
+    // The status is not searched.
+    await page.getByTestId('search-field').fill('punch');
+    await expect(page.getByTestId('punch-entry')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
+  });
+
+  test('shows the leave summary and opens a leave type', async ({ page, server }) => {
+    await openAttendance(page);
+    await server.slow('GET', '/api/payroll/leave_summary', 1_000);
+    await page.getByRole('tab', { name: 'Leaves' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+    await expect(page.getByText('Weekly Off')).toHaveCount(0);
+    const card = page.getByRole('button', { name: /^Casual Leave, Applied: \d+, Pending: \d+$/ });
+    await expect(card).toBeVisible();
+    // Tapping the tab shown fetches nothing.
+    await page.getByRole('tab', { name: 'Leaves' }).click();
+    expect(await server.requests('/api/payroll/leave_summary')).toHaveLength(1);
+    await expectAccessible(page, 'leave summary');
+
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Leave Details', exact: true })).toBeVisible();
+  });
+});

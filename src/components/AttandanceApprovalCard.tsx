@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { HighLightText } from '@/components/HighLightText';
+import type { PendingApprovals } from '@/model/PendingApprovals';
+import { getDateTimeFormate } from '@/utils/dates';
+
+export interface AttandanceApprovalCardProps {
+  entry: PendingApprovals;
+  /** The fetched entry's key, handed back with a tick. */
+  itemKey: number;
+  /** The search text, lower-cased. */
+  query: string;
+  selected: boolean;
+  /** White when near the approver, yellow when far or without a position. */
+  near: boolean;
+  onSelect: (key: number, value: boolean) => void;
+}
+
+// Dark enough to read on both the white and the yellow card.
+const GREEN = '#1B5E20';
+const BLUE = '#0D47A1';
+const BROWN = '#4E342E';
+const YELLOW = '#FFEB3B';
+const WHITE = '#FFFFFF';
+
+/** One punch waiting for approval, with its distance from the approver and its tick. */
+export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
+  entry,
+  itemKey,
+  query,
+  selected,
+  near,
+  onSelect,
+}: AttandanceApprovalCardProps) {
+  const distance = entry.distance === undefined ? '—' : String(entry.distance);
+  const status = entry.punchingStatus.replace('_', ' ');
+  const who = entry.name ?? 'Unnamed';
+  return (
+    <Card style={[styles.card, { backgroundColor: near ? WHITE : YELLOW }]}>
+      <View style={styles.row} testID={near ? 'approval-card-near' : 'approval-card-far'}>
+        <View style={styles.texts}>
+          {entry.name !== undefined && (
+            <HighLightText text={entry.name} query={query} style={[styles.bold, { color: GREEN }]} />
+          )}
+          <HighLightText text={` Status: ${status}`} query={query} style={[styles.bold, { color: BLUE }]} />
+          {entry.time !== undefined && (
+            <HighLightText
+              text={`Time: ${getDateTimeFormate(entry.time)}`}
+              query={query}
+              style={[styles.bold, { color: BROWN }]}
+            />
+          )}
+          <HighLightText
+            text={`Distance:  ${distance}`}
+            query={query}
+            style={[styles.bold, { color: BROWN }]}
+          />
+        </View>
+        <Pressable
+          onPress={() => onSelect(itemKey, !selected)}
+          accessibilityRole="checkbox"
+          aria-checked={selected}
+          accessibilityLabel={`Approve ${who}, ${status}`}
+          hitSlop={8}
+          style={styles.box}
+        >
+          <MaterialIcons
+            name={selected ? 'check-box' : 'check-box-outline-blank'}
+            size={28}
+            color="#000000"
+          />
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  bold: { fontWeight: 'bold', fontSize: 15 },
+  box: { padding: 6 },
+});

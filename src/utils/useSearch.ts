@@ -1,0 +1,25 @@
+import { useCallback, useDeferredValue, useState } from 'react';
+
+export interface SearchControl {
+  /** Whether the search field replaces the title. */
+  open: boolean;
+  /** The field's text as typed. */
+  text: string;
+  /** The text the list filters and marks by: lower-cased once, and allowed to lag behind typing. */
+  query: string;
+  setText: (text: string) => void;
+  /** Opens the field, or closes it and clears what it held. */
+  toggle: () => void;
+}
+
+/** The search box of a list screen. Typing never waits for the list: the filter runs on a deferred query. */
+export function useSearch(): SearchControl {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const query = useDeferredValue(text.toLowerCase());
+  const toggle = useCallback(() => {
+    if (open) setText('');
+    setOpen(!open);
+  }, [open]);
+  return { open, text, query, setText, toggle };
+}

@@ -1,0 +1,248 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card, ProgressBar, useTheme } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppBar } from '@/components/AppBar';
+import { CircleButton } from '@/components/CircleButton';
+import { LoadingCard } from '@/components/LoadingCard';
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { Navigation } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import { AttendanceProvider } from '@/provider/AttendanceProvider';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { getTextColor, toCssColor } from '@/utils/colors';
+import { isWeeklyOffFor } from '@/utils/leaveTypes';
+import { useFetch } from '@/utils/useFetch';
+import { getCurrentDate, monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
+import {
+  LEGEND_NAMES,
+  LEGEND_ORDER,
+  LegendColors,
+  dayKey,
+  monthKey,
+  paintDay,
+} from '@/views/attendance/dayPainter';
+import { leaveCardModel } from '@/views/attendance/leaveCard';
+import { LeaveSummaryCard } from '@/views/attendance/LeaveSummaryCard';
+import { useAttendanceState } from '@/views/attendance/useAttendanceState';
+import { SideDrawer } from '@/views/home/SideDrawer';
+import { CalendarCarousel, type DayCellInfo } from '@/widget/calender_carousel/CalendarCarousel';
+
+type View_ = 'Attendance' | 'Leaves';
+
+const TAB_GRADIENT = ['#c53827', '#d8762f', '#e9b434'] as const;
+
+function storedWeeklyOff(): string | undefined {
+  try {
+    return new SharedPreferenceProvider().getUserProfileDetail()?.weeklyOff;
+  } catch {
+    return undefined;
+  }
+}
+
+function Tab({ label, shown, onPress }: { label: View_; shown: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={shown}
+      style={styles.tabPress}
+    >
+      {shown ? (
+        <Text style={[styles.tabPlain, { color: theme.colors.onSurface }]}>{label}</Text>
+      ) : (
+        <LinearGradient colors={TAB_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+          <Text style={styles.pillText}>{label}</Text>
+        </LinearGradient>
+      )}
+    </Pressable>
+  );
+}
+
+/** The month's attendance on a calendar, with the legend and the punch history, and the leave summary. */
+export function AttendanceView() {
+  const theme = useTheme();
+  const { app } = useAppTheme();
+  const [view, setView] = useState<View_>('Attendance');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [weeklyOff] = useState(storedWeeklyOff);
+  const { statuses, months, shownMonth, showMonth, retry } = useAttendanceState();
+  const leaves = useFetch(() => new AttendanceProvider().getLeavesSummary(false, ''), {
+    enabled: view === 'Leaves',
+  });
+
+  const shownState = months.get(monthKey(shownMonth));
+  const textColor = theme.colors.onBackground;
+  const dayTextStyle = useMemo(() => ({ color: textColor }), [textColor]);
+  const weekendDayTextStyle = useMemo(() => ({ color: theme.dark ? '#82B1FF' : '#1565C0' }), [theme.dark]);
+
+  const paint = useCallback(
+    (day: Date) =>
+      paintDay({
+        day,
+        now: new Date(),
+        status: statuses.get(dayKey(day)),
+        monthLoaded: months.get(monthKey(day))?.kind === 'loaded',
+        weeklyOff: isWeeklyOffFor(weeklyOff, day),
+      }),
+    [months, statuses, weeklyOff],
+  );
+
+  const dayCellBuilder = useCallback(
+    ({ day, isThisMonthDay }: DayCellInfo) => {
+      if (!isThisMonthDay) return undefined;
+      const painted = paint(day);
+      if (painted === undefined) return undefined;
+      return (
+        <View
+          style={[styles.painted, { backgroundColor: toCssColor(painted.color) }]}
+          testID={`paint-${dayKey(day)}`}
+        >
+          <Text style={[styles.paintedText, { color: toCssColor(getTextColor(painted.color)) }]}>
+            {day.getDate()}
+          </Text>
+        </View>
+      );
+    },
+    [paint],
+  );
+
+  const dayDescription = useCallback(
+    (day: Date) => {
+      const painted = paint(day);
+      return painted === undefined ? undefined : LEGEND_NAMES[painted.legend];
+    },
+    [paint],
+  );
+
+  const onDayPressed = useCallback((day: Date) => setCurrentDate(day), []);
+
+  const openPunchHistory = useCallback(() => {
+    Navigation.pushNamed(RouteNames.punchHistory, monthBounds(getCurrentDate()));
+  }, []);
+  const openLeave = useCallback((name: string) => Navigation.pushNamed(RouteNames.leaveDetail, name), []);
+  const showView = (next: View_) => {
+    if (next !== view) setView(next);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title="Attendance"
+        onBack={Navigation.canPop() ? Navigation.pop : undefined}
+        onMenu={() => setDrawerOpen(true)}
+      />
+      {view === 'Attendance' && shownState?.kind === 'loading' ? (
+        <ProgressBar
+          indeterminate
+          color={app.appBarColor}
+          style={styles.progress}
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <View style={styles.progress} />
+      )}
+      <ScrollView contentContainerStyle={styles.list}>
+        <Card elevation={2} style={styles.tabs}>
+          <View style={styles.tabRow} accessibilityRole="tablist">
+            <Tab label="Attendance" shown={view === 'Attendance'} onPress={() => showView('Attendance')} />
+            <Tab label="Leaves" shown={view === 'Leaves'} onPress={() => showView('Leaves')} />
+          </View>
+        </Card>
+        {view === 'Attendance' ? (
+          <View>
+            {shownState?.kind === 'failed' && (
+              <Card style={styles.errorCard}>
+                <NetworkErrorComponent reload={retry} message={shownState.failure.message ?? ''} />
+              </Card>
+            )}
+            <View style={styles.calendar}>
+              <CalendarCarousel
+                dayCellBuilder={dayCellBuilder}
+                dayTextStyle={dayTextStyle}
+                weekendDayTextStyle={weekendDayTextStyle}
+                onDayPressed={onDayPressed}
+                onMonthChanged={showMonth}
+                dayDescription={dayDescription}
+              />
+            </View>
+            <View style={styles.legend}>
+              {LEGEND_ORDER.map((legend) => (
+                <View key={legend} style={styles.legendEntry}>
+                  <View style={[styles.square, { backgroundColor: toCssColor(LegendColors[legend]) }]} />
+                  <Text style={[styles.legendText, { color: textColor }]}>{legend}</Text>
+                </View>
+              ))}
+            </View>
+            <View style={styles.gap} />
+            <CircleButton label="Punch History" onPressed={openPunchHistory} />
+          </View>
+        ) : (
+          <View>
+            {leaves.state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
+            {leaves.state.kind === 'failed' && (
+              <Card style={styles.errorCard}>
+                <NetworkErrorComponent
+                  reload={() => void leaves.reload()}
+                  message={leaves.state.failure.message ?? ''}
+                />
+              </Card>
+            )}
+            {leaves.state.kind === 'loaded' &&
+              leaves.state.data.map((summary, index) => (
+                <LeaveSummaryCard key={index} card={leaveCardModel(summary)} onPress={openLeave} />
+              ))}
+          </View>
+        )}
+      </ScrollView>
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.attendance} />
+    </View>
+  );
+}
+
+export default AttendanceView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progress: { height: 4 },
+  list: { padding: 8, paddingBottom: 24 },
+  tabs: { borderRadius: 20, margin: 8 },
+  tabRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  tabPress: { justifyContent: 'center' },
+  tabPlain: { fontSize: 16, marginHorizontal: 28 },
+  pill: {
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    margin: 6,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  calendar: { marginHorizontal: 12 },
+  painted: {
+    width: '86%',
+    height: '86%',
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paintedText: { fontSize: 14 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  square: { width: 20, height: 20, marginRight: 10 },
+  legendText: { fontSize: 16, marginRight: 10 },
+  gap: { height: 10 },
+  errorCard: { margin: 12, padding: 12 },
+});

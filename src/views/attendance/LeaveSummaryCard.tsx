@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import type { LeaveCardModel } from '@/views/attendance/leaveCard';
+
+export interface LeaveSummaryCardProps {
+  card: LeaveCardModel;
+  onPress: (name: string) => void;
+}
+
+const BAR_GREEN = '#4CAF50';
+const BAR_DEEP_ORANGE = '#FF5722';
+
+/** One leave type: the days applied for and pending, and the share already decided. */
+export const LeaveSummaryCard = memo(function LeaveSummaryCard({ card, onPress }: LeaveSummaryCardProps) {
+  const theme = useTheme();
+  const color = theme.colors.onSurface;
+  return (
+    <Card
+      elevation={4}
+      style={styles.card}
+      onPress={() => onPress(card.name)}
+      accessibilityRole="button"
+      accessibilityLabel={`${card.name}, Applied: ${card.applied}, Pending: ${card.pending}`}
+    >
+      <View style={styles.inner}>
+        <Text style={[styles.name, { color }]} numberOfLines={1}>
+          {card.name}
+        </Text>
+        <View style={styles.figures}>
+          <Text style={{ color }}>{`Applied: ${card.applied}`}</Text>
+          <Text style={{ color }}>{`Pending: ${card.pending}`}</Text>
+        </View>
+        <ProgressBar
+          progress={card.progress}
+          color={BAR_GREEN}
+          style={styles.bar}
+          accessibilityLabel={`${Math.round(card.progress * 100)}% decided`}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    marginVertical: 4,
+  },
+  inner: {
+    minHeight: 100,
+    padding: 10,
+  },
+  name: {
+    fontSize: 20,
+    fontWeight: 'bold',
+  },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    marginBottom: 9,
+  },
+  bar: {
+    height: 10,
+    borderRadius: 8,
+    backgroundColor: BAR_DEEP_ORANGE,
+  },
+});
