@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
 import { demo, expect, test } from './support';
 
@@ -56,6 +57,7 @@ test.describe('the salary ring on the dashboard', () => {
     expect((await ringLabels(page)).map((label) => label.text)).toEqual(['45000.0', '1200.0', '800.0']);
     await ring(page).screenshot({ path: 'e2e-screens/salary-ring-320.png' });
     await page.locator('body').screenshot({ path: 'e2e-screens/salary-ring-320-page.png' });
+    await expectAccessible(page, 'home with a small deduction and allowance, 320 wide');
 
     await page.setViewportSize({ width: 430, height: 932 });
     await expectReadableLabels(page);

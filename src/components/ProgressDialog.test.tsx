@@ -17,6 +17,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -68,8 +69,11 @@ describe('ProgressDialog', () => {
   });
 
   it('keeps the next dialog open when the hidden one is still animating out', async () => {
+    // The fake clock holds the closing animation where it is, however slow the machine.
+    jest.useFakeTimers();
     const progress = new ProgressDialog();
     await run(() => progress.show({ message: 'Fetching Location....' }));
+    await act(async () => void jest.advanceTimersByTime(1000));
 
     let firstGone: Promise<void> = Promise.resolve();
     await run(() => {
@@ -79,6 +83,8 @@ describe('ProgressDialog', () => {
     // The first one is still on its way out.
     expect(frames()).toBe(2);
 
+    await act(async () => void jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
     await act(() => firstGone);
     expect(frames()).toBe(1);
     expect(lines()).toContain('ProgressDialog dismissed by back button');
