@@ -199,7 +199,7 @@ test.describe('the attendance calendar', () => {
     await page.getByRole('tab', { name: 'Leaves' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
     await expect(page.getByText('Weekly Off')).toHaveCount(0);
-    const card = page.getByRole('button', { name: /^Casual Leave, Applied: \d+, Pending: \d+$/ });
+    const card = page.getByRole('button', { name: /^Casual Leave Applied: \d+ Pending: \d+/ });
     await expect(card).toBeVisible();
     // Tapping the tab shown fetches nothing.
     await page.getByRole('tab', { name: 'Leaves' }).click();

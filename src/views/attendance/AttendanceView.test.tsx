@@ -206,14 +206,20 @@ describe('the leave summary', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
     expect(screen.queryByText('Weekly Off')).toBeNull();
 
-    expect(await screen.findByLabelText('Casual Leave, Applied: 4, Pending: 1')).toBeTruthy();
-    expect(screen.getByLabelText('Not Found 77, Applied: 0, Pending: 0')).toBeTruthy();
-    expect(screen.getByLabelText('Sick Leave, Applied: —, Pending: 2')).toBeTruthy();
+    const texts = (pattern: RegExp) => screen.getAllByText(pattern).map((text) => text.props.children);
+    expect(await screen.findByText('Casual Leave')).toBeTruthy();
+    expect(texts(/^(Casual Leave|Not Found 77|Sick Leave)$/)).toEqual([
+      'Casual Leave',
+      'Not Found 77',
+      'Sick Leave',
+    ]);
+    expect(texts(/^Applied: /)).toEqual(['Applied: 4', 'Applied: 0', 'Applied: —']);
+    expect(texts(/^Pending: /)).toEqual(['Pending: 1', 'Pending: 0', 'Pending: 2']);
 
     // Tapping the tab already shown fetches nothing.
     await fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
     expect(server.requestsTo(summaryPath)).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText('Casual Leave, Applied: 4, Pending: 1'));
+    await fireEvent.press(screen.getByText('Casual Leave'));
     expect(await screen.findByText('Leave detail of Casual Leave')).toBeTruthy();
   });
 

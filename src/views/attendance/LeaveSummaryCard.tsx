@@ -22,7 +22,7 @@ export const LeaveSummaryCard = memo(function LeaveSummaryCard({ card, onPress }
       style={styles.card}
       onPress={() => onPress(card.name)}
       accessibilityRole="button"
-      accessibilityLabel={`${card.name}, Applied: ${card.applied}, Pending: ${card.pending}`}
+      // Named by what it shows (no label of its own), so that speech and sight agree.
     >
       <View style={styles.inner}>
         <Text style={[styles.name, { color }]} numberOfLines={1}>
@@ -32,12 +32,10 @@ export const LeaveSummaryCard = memo(function LeaveSummaryCard({ card, onPress }
           <Text style={{ color }}>{`Applied: ${card.applied}`}</Text>
           <Text style={{ color }}>{`Pending: ${card.pending}`}</Text>
         </View>
-        <ProgressBar
-          progress={card.progress}
-          color={BAR_GREEN}
-          style={styles.bar}
-          accessibilityLabel={`${Math.round(card.progress * 100)}% decided`}
-        />
+        {/* The figures above say what the bar draws; a name of its own would not be in the card's. */}
+        <View aria-hidden>
+          <ProgressBar progress={card.progress} color={BAR_GREEN} style={styles.bar} />
+        </View>
       </View>
     </Card>
   );
