@@ -49,8 +49,16 @@ export function staleReason() {
 
 function runExpoExport(outputDir) {
   const expo = join(repoRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json.
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json. Tree shaking drops the
+  // exports nobody imports (Paper's unused components among them); it needs the optimised graph.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   delete env.EXPO_PUBLIC_SERVER_URL;
   return new Promise((resolvePromise, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
