@@ -64,7 +64,9 @@ test.describe('the first paint', () => {
     const splash = page.locator('#boot-splash');
     await expect(splash).toBeVisible();
     await expect(splash.locator('img')).toHaveJSProperty('complete', true);
-    expect(await splash.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(512);
+    expect(
+      await splash.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
     // Its title is drawn in the app's italic face, which the page declares itself.
     expect(await page.evaluate(() => document.fonts.check('40px Montserrat_400Regular_Italic'))).toBe(true);
   });

@@ -59,6 +59,8 @@ async function firstLoad(url, executablePath) {
     for (const request of loads) {
       const response = await request.response();
       const { responseBodySize } = await request.sizes();
+      // A file the page had fetched before (a prefetched font put to use) costs nothing again.
+      if (responseBodySize <= 0) continue;
       files.push({
         path: new URL(request.url()).pathname,
         type: request.resourceType(),

@@ -17,12 +17,17 @@ const fontsource = join(root, 'node_modules', '@fontsource', 'montserrat');
 const target = join(root, 'public', 'assets', 'fonts');
 const page = join(root, 'public', 'index.html');
 
-/** The family names src/theme/fonts.ts gives the faces, and the file of each. */
+/**
+ * The family names src/theme/fonts.ts gives the faces, and the file of each. The splash's title
+ * face is fetched at once (preload); the registration screen's faces while the splash shows, when
+ * the network is otherwise idle (prefetch), so that they neither hold up the JavaScript nor arrive
+ * after the screen that uses them.
+ */
 const FACES = [
   { family: 'Montserrat_300Light', weight: 300, style: 'normal' },
-  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', preload: true },
-  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', preload: true },
-  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', preload: true },
+  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', fetch: 'prefetch' },
+  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', fetch: 'preload' },
+  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', fetch: 'prefetch' },
 ];
 
 // The Latin subset's characters, as @fontsource declares them; others fall back to the system font.
@@ -33,7 +38,7 @@ mkdirSync(target, { recursive: true });
 copyFileSync(join(fontsource, 'LICENSE'), join(target, 'OFL.txt'));
 
 const rules = [];
-const preloads = [];
+const links = [];
 for (const face of FACES) {
   const source = join(fontsource, 'files', `montserrat-latin-${face.weight}-${face.style}.woff2`);
   const content = readFileSync(source);
@@ -45,8 +50,9 @@ for (const face of FACES) {
     `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: 400; font-display: swap; ` +
       `src: url(${url}) format('woff2'); unicode-range: ${latinRange}; }`,
   );
-  if (face.preload)
-    preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  if (face.fetch !== undefined) {
+    links.push(`<link rel="${face.fetch}" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  }
 }
 
 const START = '<!-- web fonts: written by scripts/webFonts.mjs -->';
@@ -56,7 +62,7 @@ const from = html.indexOf(START);
 const to = html.indexOf(END);
 if (from < 0 || to < from) throw new Error(`${page} has no "${START}" ... "${END}" block`);
 const indent = html.slice(html.lastIndexOf('\n', from) + 1, from);
-const block = [START, ...preloads, '<style>', ...rules.map((rule) => `  ${rule}`), '</style>', END].join(
+const block = [START, ...links, '<style>', ...rules.map((rule) => `  ${rule}`), '</style>', END].join(
   `\n${indent}`,
 );
 writeFileSync(page, html.slice(0, from) + block + html.slice(to + END.length));

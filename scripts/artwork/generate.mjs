@@ -171,6 +171,14 @@ function rasterSource(path, size, body) {
   return source;
 }
 
+/** The drawing itself (the web's splash logo: crisp at any pixel density and a few hundred bytes). */
+function svgFile(path, body) {
+  const out = join(root, path);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${svg(1024, body).replace(/\n\s*/g, '')}\n`);
+  return out;
+}
+
 function jpg(path, size, body) {
   const out = join(root, path);
   convert(rasterise('jpg', size, body), '-strip', '-background', PAPER, '-flatten', '-quality', '86', out);
@@ -215,6 +223,7 @@ const written = [
   gif('assets/images/double_ring_loading_io.gif', 120, 24),
   truePng('public/icons/icon-192.png', 192, icon),
   truePng('public/icons/icon-512.png', 512, icon),
+  svgFile('public/icons/icon.svg', icon),
 ];
 
 rmSync(work, { recursive: true, force: true });
