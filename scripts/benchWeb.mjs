@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { QUIET_FLAGS } from './chromium.mjs';
 import { startDemoServer } from './demoServer.mjs';
 import { distDir, ensureWebExport, repoRoot } from './webExport.mjs';
 
@@ -17,16 +18,7 @@ const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
 // The sandbox cannot start as root; elsewhere it stays on. The rest keeps Chromium from calling
 // out of this machine during the runs.
-const chromeFlags = [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...QUIET_FLAGS];
 
 function lighthouse(url, outputPath) {
   const bin = join(repoRoot, 'node_modules', '.bin', 'lighthouse');

@@ -4,11 +4,9 @@
 // the budget.
 //   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
 
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
+import { findChromium, QUIET_FLAGS } from './chromium.mjs';
 import { startDemoServer } from './demoServer.mjs';
 import { buildWebExport, distDir } from './webExport.mjs';
 
@@ -18,35 +16,11 @@ const GOAL_JAVASCRIPT = 200_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 
-function findChromium() {
-  const executable = (path) => {
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir !== '' && executable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
-
 /** Every response of a first visit until the registration screen shows and the network is quiet. */
 async function firstLoad(url, executablePath) {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -81,7 +55,7 @@ try {
   process.exit(1);
 }
 
-const executablePath = findChromium();
+const executablePath = findChromium(process.env.CHROMIUM_PATH);
 if (executablePath === undefined) {
   console.error(
     'No Chromium to measure with: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { lazyIconSet } from '@/components/icons/lazyIconSet';
+import { deferred } from '@/test-utils/deferred';
 
 interface Props {
   name: string;
@@ -10,16 +11,6 @@ interface Props {
 
 function Glyphs({ name, size }: Props) {
   return <Text>{`${name} at ${size ?? 12}`}</Text>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyIconSet', () => {
