@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Copies the Latin-subset WOFF2 files of the Montserrat faces the app uses from @fontsource/montserrat
-// into public/assets/fonts/ (each name carries a hash of its content, so the server may cache it
+// into public/fonts/ (each name carries a hash of its content, so the server may cache it
 // for good) and writes their @font-face rules into public/index.html between the "web fonts"
 // markers. The phone keeps the TrueType files it loads through expo-font. Run after changing the
 // faces or updating the package:
@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const fontsource = join(root, 'node_modules', '@fontsource', 'montserrat');
-const target = join(root, 'public', 'assets', 'fonts');
+const target = join(root, 'public', 'fonts');
 const page = join(root, 'public', 'index.html');
 
 /**
@@ -45,7 +45,7 @@ for (const face of FACES) {
   const hash = createHash('sha256').update(content).digest('hex').slice(0, 12);
   const name = `montserrat-latin-${face.weight}-${face.style}.${hash}.woff2`;
   writeFileSync(join(target, name), content);
-  const url = `/assets/fonts/${name}`;
+  const url = `/fonts/${name}`;
   rules.push(
     `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: 400; font-display: swap; ` +
       `src: url(${url}) format('woff2'); unicode-range: ${latinRange}; }`,
@@ -66,5 +66,5 @@ const block = [START, ...links, '<style>', ...rules.map((rule) => `  ${rule}`), 
   `\n${indent}`,
 );
 writeFileSync(page, html.slice(0, from) + block + html.slice(to + END.length));
-for (const file of readdirSync(target)) console.log(`public/assets/fonts/${file}`);
+for (const file of readdirSync(target)) console.log(`public/fonts/${file}`);
 execFileSync(join(root, 'node_modules', '.bin', 'prettier'), ['--write', '--log-level', 'warn', page]);

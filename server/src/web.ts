@@ -8,9 +8,12 @@ import { pathOf, sendJson } from './http';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Hashed bundles and assets of the web export never change under their names. */
+/**
+ * Hashed bundles, assets and web fonts of the export never change under their names (the fonts'
+ * names carry a hash of their content).
+ */
 const isHashedAsset = (path: string): boolean =>
-  path.startsWith('/_expo/static/') || path.startsWith('/assets/');
+  path.startsWith('/_expo/static/') || path.startsWith('/assets/') || path.startsWith('/fonts/');
 
 const acceptsHtml = (request: FastifyRequest): boolean => /text\/html/i.test(request.headers.accept ?? '');
 

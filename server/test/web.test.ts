@@ -21,6 +21,8 @@ describe('the web export', () => {
     writeFileSync(join(root, 'index.html'), INDEX);
     writeFileSync(join(root, '_expo/static/js/web/entry-1a2b.js'), 'console.log("app")');
     writeFileSync(join(root, 'assets/images/logo.5f3e.png'), 'png');
+    mkdirSync(join(root, 'fonts'));
+    writeFileSync(join(root, 'fonts/montserrat-latin-400-normal.e66b.woff2'), 'woff2');
     writeFileSync(join(root, 'favicon.ico'), 'ico');
     server = await startServer({ webRoot: root });
   });
@@ -44,6 +46,14 @@ describe('the web export', () => {
       'a hashed asset',
       '/assets/images/logo.5f3e.png',
       'image/*',
+      200,
+      'public, max-age=31536000, immutable',
+      undefined,
+    ],
+    [
+      'a web font',
+      '/fonts/montserrat-latin-400-normal.e66b.woff2',
+      '*/*',
       200,
       'public, max-age=31536000, immutable',
       undefined,
