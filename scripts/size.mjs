@@ -48,18 +48,18 @@ async function firstLoad(url, executablePath) {
   }
 }
 
-try {
-  await buildWebExport();
-} catch (error) {
-  console.error(`The web export could not be built: ${error.message}`);
-  process.exit(1);
-}
-
 const executablePath = findChromium(process.env.CHROMIUM_PATH);
 if (executablePath === undefined) {
   console.error(
     'No Chromium to measure with: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
+  process.exit(1);
+}
+
+try {
+  await buildWebExport();
+} catch (error) {
+  console.error(`The web export could not be built: ${error.message}`);
   process.exit(1);
 }
 
