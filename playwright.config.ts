@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { browserPosition } from './server/fixtures/positions';
-import { findChromium } from './scripts/chromium.cjs';
+import { QUIET_FLAGS, findChromium } from './scripts/chromium.cjs';
 
 /** Debian's Chromium (no browser download works here): CHROMIUM_PATH, else chromium on PATH. */
 function chromiumPath(): string {
@@ -38,14 +38,7 @@ export default defineConfig({
         browserName: 'chromium',
         launchOptions: {
           executablePath: chromiumPath(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          args: QUIET_FLAGS,
         },
       },
     },

@@ -1,4 +1,4 @@
-// Where the browser tests find Chromium (Debian's package: no browser download works here), and the
+// Where the browser tests and the measuring scripts find Chromium (Debian's package: no browser download works here), and the
 // pre-step of `npm run e2e` that stops with one line when there is none.
 // Usage: node scripts/chromium.cjs
 
@@ -6,6 +6,16 @@
 
 const { accessSync, constants } = require('node:fs');
 const { delimiter, join } = require('node:path');
+
+/** Flags that keep Chromium from calling out of this closed network (its tries fail, many at a time). */
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const INSTALL_HINT = 'install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
 
@@ -36,7 +46,7 @@ function findChromium(env = process.env) {
   return { problem: `The browser tests need Chromium, which is not on PATH: ${INSTALL_HINT}.` };
 }
 
-module.exports = { INSTALL_HINT, findChromium };
+module.exports = { INSTALL_HINT, QUIET_FLAGS, findChromium };
 
 if (require.main === module) {
   const found = findChromium();

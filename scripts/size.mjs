@@ -1,13 +1,61 @@
-// `npm run size`: builds the web export and prints the size of the JavaScript the first page load
-// needs: the files index.html loads with its script tags, raw and gzipped.
+// `npm run size`: builds the web export, opens it in Chromium from the demo server as a first-time
+// visitor would, and prints what the registration screen's first load transfers, as served
+// (compressed, headers left out): the JavaScript, and everything together. Exits non-zero above
+// the budget.
+//   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
 
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 
+import chromiumLookup from './chromium.cjs';
+
+const { findChromium, QUIET_FLAGS } = chromiumLookup;
+import { startDemoServer } from './demoServer.mjs';
 import { buildWebExport, distDir } from './webExport.mjs';
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** Bytes; 1 KB = 1,000 bytes. */
+export const BUDGET = { initialJavaScript: 300_000, firstLoad: 450_000 };
+const GOAL_JAVASCRIPT = 200_000;
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** Every response of a first visit until the registration screen shows and the network is quiet. */
+async function firstLoad(url, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: QUIET_FLAGS,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const loads = [];
+    page.on('requestfinished', (request) => loads.push(request));
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Register' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const files = [];
+    for (const request of loads) {
+      const response = await request.response();
+      const { responseBodySize } = await request.sizes();
+      // A file the page had fetched before (a prefetched font put to use) costs nothing again.
+      if (responseBodySize <= 0) continue;
+      files.push({
+        path: new URL(request.url()).pathname,
+        type: request.resourceType(),
+        bytes: responseBodySize,
+        encoding: response?.headers()['content-encoding'] ?? '',
+      });
+    }
+    return files;
+  } finally {
+    await browser.close();
+  }
+}
+
+const found = findChromium();
+if ('problem' in found) {
+  console.error(found.problem);
+  process.exit(1);
+}
+const executablePath = found.path;
 
 try {
   await buildWebExport();
@@ -16,27 +64,44 @@ try {
   process.exit(1);
 }
 
-const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*>/gi)].map((match) => match[1]);
-const local = sources.filter((src) => !/^[a-z]+:\/\//i.test(src) && !src.startsWith('//'));
-if (local.length === 0) {
-  console.error('index.html loads no script of its own.');
+const server = await startDemoServer({ webRoot: distDir });
+let files;
+try {
+  files = await firstLoad(`${server.url}/`, executablePath);
+} catch (error) {
+  console.error(`The first load could not be measured: ${error.message}`);
   process.exit(1);
+} finally {
+  await server.stop();
 }
 
-let raw = 0;
-let gzipped = 0;
-console.log('\nInitial JavaScript (script tags of index.html):');
-for (const src of local) {
-  const file = join(distDir, decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, ''));
-  if (!existsSync(file)) {
-    console.error(`  ${src}: missing from the export`);
-    process.exit(1);
-  }
-  const content = readFileSync(file);
-  const packed = gzipSync(content, { level: 9 }).length;
-  raw += content.length;
-  gzipped += packed;
-  console.log(`  ${src}  ${kb(content.length)} raw, ${kb(packed)} gzipped`);
+const sum = (list) => list.reduce((total, file) => total + file.bytes, 0);
+const scripts = files.filter((file) => file.type === 'script');
+const javascript = sum(scripts);
+const total = sum(files);
+
+console.log("\nThe registration screen's first load, as served:");
+for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
+  console.log(
+    `  ${kb(file.bytes).padStart(9)}  ${file.encoding.padEnd(4)}  ${file.type.padEnd(10)} ${file.path}`,
+  );
 }
-console.log(`Total: ${kb(raw)} raw (${raw} bytes), ${kb(gzipped)} gzipped (${gzipped} bytes)\n`);
+console.log('');
+console.log(
+  `Initial JavaScript: ${kb(javascript)} (${scripts.length} files; budget ${kb(BUDGET.initialJavaScript)}, ` +
+    `goal ${kb(GOAL_JAVASCRIPT)})`,
+);
+console.log(`Whole first load:   ${kb(total)} (${files.length} files; budget ${kb(BUDGET.firstLoad)})`);
+
+const over = [];
+if (javascript > BUDGET.initialJavaScript)
+  over.push(`the initial JavaScript is over its ${kb(BUDGET.initialJavaScript)}`);
+if (total > BUDGET.firstLoad) over.push(`the first load is over its ${kb(BUDGET.firstLoad)}`);
+if (over.some((line) => line.includes('JavaScript')) && scripts.some((file) => file.encoding === '')) {
+  over.push('(some JavaScript went out uncompressed)');
+}
+if (over.length > 0) {
+  console.error(`\nOver budget: ${over.join('; ')}.`);
+  process.exit(1);
+}
+console.log('Inside the budget.\n');

@@ -3,8 +3,11 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
@@ -19,6 +22,8 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'public',
+  'scripts/webExport.mjs',
 ];
 
 function newestTime(path) {
@@ -44,8 +49,16 @@ export function staleReason() {
 
 function runExpoExport(outputDir) {
   const expo = join(repoRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json.
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json. Tree shaking drops the
+  // exports nobody imports (Paper's unused components among them); it needs the optimised graph.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   delete env.EXPO_PUBLIC_SERVER_URL;
   return new Promise((resolvePromise, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
@@ -61,10 +74,57 @@ function runExpoExport(outputDir) {
   });
 }
 
+/** Files worth a compressed copy: text, and the TrueType fonts the phone's icon sets use. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.ico',
+  '.ttf',
+]);
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes file.br and file.gz beside every compressible file of an export, for the server to send
+ * whichever the browser accepts. A copy that saves nothing is left out.
+ */
+export async function compressExport(dir) {
+  const files = filesUnder(dir).filter((file) => COMPRESSIBLE.has(extname(file).toLowerCase()));
+  await Promise.all(
+    files.map(async (file) => {
+      const content = await readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(content, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzipped(content, { level: zlib.Z_BEST_COMPRESSION }),
+      ]);
+      if (br.length < content.length) await writeFile(`${file}.br`, br);
+      if (gz.length < content.length) await writeFile(`${file}.gz`, gz);
+    }),
+  );
+}
+
 /**
  * Runs `expo export --platform web` and puts the result at dist/. The export talks to the server
  * that serves it (the page origin), so a development server address in the environment is left
- * out of it. It is built aside and moved in whole, so a server serving dist/ (or a second build)
+ * out of it. Every text file gets its brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a second build)
  * never sees half an export; index.html is dated when the build began, so sources edited during
  * the build still count as newer.
  */
@@ -75,6 +135,7 @@ export async function buildWebExport() {
   mkdirSync(dirname(aside), { recursive: true });
   try {
     await runExpoExport(aside);
+    await compressExport(aside);
     utimesSync(join(aside, 'index.html'), began, began);
     const old = `${aside}-old`;
     if (existsSync(distDir)) renameSync(distDir, old);
@@ -92,4 +153,14 @@ export async function ensureWebExport(log = (line) => console.log(line)) {
   log(`Building the web export: ${reason}...`);
   await buildWebExport();
   return true;
+}
+
+// `npm run build:web`: node scripts/webExport.mjs
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    await buildWebExport();
+  } catch (error) {
+    console.error(`The web export could not be built: ${error.message}`);
+    process.exit(1);
+  }
 }

@@ -9,12 +9,14 @@ import { ThemeBloc, ThemeMode } from '@/bloc/ThemeBloc';
 import { DebugBanner } from '@/components/DebugBanner';
 import { DialogHost } from '@/components/DialogHost';
 import { AppTheme } from '@/helper/AppTheme';
+import { dismissBootSplash } from '@/helper/bootSplash';
 import { Constants } from '@/helper/Constants';
 import { Environment } from '@/helper/Environment';
 import { navigationRef } from '@/helper/navigation';
+import { SPLASH_ROUTE } from '@/helper/routeNames';
 import { RootStack, Routes } from '@/helper/Routes';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
-import { fontAssets } from '@/theme/fonts';
+import { fontAssets } from '@/theme/fontAssets';
 import { PaperIcon } from '@/theme/PaperIcon';
 import { ThemeFade } from '@/theme/ThemeFade';
 import { toCssColor } from '@/utils/colors';
@@ -48,6 +50,11 @@ function useFontsOrTimeout(): boolean {
 }
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+/** A link that opens a screen other than the splash (the login) needs no page splash over it. */
+function dismissUnlessSplash(): void {
+  if (navigationRef.getCurrentRoute()?.name !== SPLASH_ROUTE) dismissBootSplash();
+}
 
 /** The root of the app: theme, fonts, dialogs and the navigator, opening on the splash screen. */
 export function BasicHome() {
@@ -85,6 +92,7 @@ export function BasicHome() {
           theme={navigationTheme}
           linking={Routes.linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={dismissUnlessSplash}
         >
           <RootStack />
         </NavigationContainer>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dismissBootSplash } from '@/helper/bootSplash';
 import { Environment } from '@/helper/Environment';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { BasicHome } from '@/BasicHome';
@@ -20,6 +21,7 @@ export async function mainDelegate(): Promise<Startup> {
 }
 
 export function StartupError({ problem }: { problem: string }) {
+  useEffect(dismissBootSplash, []);
   return (
     <View style={styles.error} accessibilityRole="alert">
       <Text style={styles.errorTitle}>Tessro Employee cannot start</Text>

@@ -4,7 +4,7 @@
 //   node scripts/artwork/generate.mjs
 // Every picture is written again from scratch, so the output depends only on this file.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -149,6 +149,36 @@ function png(path, size, body, colors = 64) {
   return out;
 }
 
+/** A full-colour PNG straight from the drawing (the web app's install icons). */
+function truePng(path, size, body) {
+  const out = join(root, path);
+  mkdirSync(dirname(out), { recursive: true });
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(size),
+    '-h',
+    String(size),
+    '-o',
+    out,
+    rasterSource(path, size, body),
+  ]);
+  return out;
+}
+
+function rasterSource(path, size, body) {
+  const source = join(work, `${path.replace(/\W/g, '_')}.svg`);
+  writeFileSync(source, svg(size, body));
+  return source;
+}
+
+/** The drawing itself (the web's splash logo: crisp at any pixel density and a few hundred bytes). */
+function svgFile(path, body) {
+  const out = join(root, path);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${svg(1024, body).replace(/\n\s*/g, '')}\n`);
+  return out;
+}
+
 function jpg(path, size, body) {
   const out = join(root, path);
   convert(rasterise('jpg', size, body), '-strip', '-background', PAPER, '-flatten', '-quality', '86', out);
@@ -191,6 +221,9 @@ const written = [
   png('assets/images/personal_finance.png', 256, finance),
   png('assets/images/files_1.png', 256, files),
   gif('assets/images/double_ring_loading_io.gif', 120, 24),
+  truePng('public/icons/icon-192.png', 192, icon),
+  truePng('public/icons/icon-512.png', 512, icon),
+  svgFile('public/icons/icon.svg', icon),
 ];
 
 rmSync(work, { recursive: true, force: true });

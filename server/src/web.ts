@@ -8,9 +8,12 @@ import { pathOf, sendJson } from './http';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Hashed bundles and assets of the web export never change under their names. */
+/**
+ * Hashed bundles, assets and web fonts of the export never change under their names (the fonts'
+ * names carry a hash of their content).
+ */
 const isHashedAsset = (path: string): boolean =>
-  path.startsWith('/_expo/static/') || path.startsWith('/assets/');
+  path.startsWith('/_expo/static/') || path.startsWith('/assets/') || path.startsWith('/fonts/');
 
 const acceptsHtml = (request: FastifyRequest): boolean => /text\/html/i.test(request.headers.accept ?? '');
 
@@ -28,7 +31,18 @@ export async function registerWeb(
   webRoot: string | null,
   other: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | Promise<FastifyReply> | undefined,
 ): Promise<void> {
-  if (webRoot !== null) await app.register(fastifyStatic, { root: webRoot, serve: false });
+  // The export carries a brotli and a gzip copy beside each text file (file.js.br, file.js.gz): the
+  // best one the request accepts is sent, the file as it is otherwise.
+  // Cache-Control is ours to set (below); it is switched off for the plugin as a whole because a
+  // per-call option is lost when a missing copy makes it fall back to the file as it is.
+  if (webRoot !== null) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      serve: false,
+      preCompressed: true,
+      cacheControl: false,
+    });
+  }
 
   const fileOf = (path: string): string | undefined => {
     if (webRoot === null) return undefined;
@@ -51,7 +65,7 @@ export async function registerWeb(
         .type('text/html; charset=utf-8')
         .send(MISSING_EXPORT);
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    return reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').sendFile('index.html');
   };
 
   app.get('/*', (request, reply) => {
@@ -63,7 +77,8 @@ export async function registerWeb(
     if (file !== undefined) {
       return reply
         .header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache')
-        .sendFile(file, { cacheControl: false });
+        .header('Vary', 'Accept-Encoding')
+        .sendFile(file);
     }
     if (acceptsHtml(request) && !isHashedAsset(path)) return sendIndex(reply);
     return sendJson(reply, 404, { detail: `Not found: ${path}` });

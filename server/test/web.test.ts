@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type TestServer } from './helpers';
 
@@ -19,6 +21,8 @@ describe('the web export', () => {
     writeFileSync(join(root, 'index.html'), INDEX);
     writeFileSync(join(root, '_expo/static/js/web/entry-1a2b.js'), 'console.log("app")');
     writeFileSync(join(root, 'assets/images/logo.5f3e.png'), 'png');
+    mkdirSync(join(root, 'fonts'));
+    writeFileSync(join(root, 'fonts/montserrat-latin-400-normal.e66b.woff2'), 'woff2');
     writeFileSync(join(root, 'favicon.ico'), 'ico');
     server = await startServer({ webRoot: root });
   });
@@ -42,6 +46,14 @@ describe('the web export', () => {
       'a hashed asset',
       '/assets/images/logo.5f3e.png',
       'image/*',
+      200,
+      'public, max-age=31536000, immutable',
+      undefined,
+    ],
+    [
+      'a web font',
+      '/fonts/montserrat-latin-400-normal.e66b.woff2',
+      '*/*',
       200,
       'public, max-age=31536000, immutable',
       undefined,
@@ -74,6 +86,104 @@ describe('the web export', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: Buffer;
+}
+
+/** A GET whose body arrives as sent (fetch would undo the encoding). */
+function rawGet(base: string, path: string, headers: Record<string, string>): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const call = request(`${base}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+      response.on('error', reject);
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+const decode = (answer: RawAnswer): string => {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  assert.equal(encoding, undefined);
+  return answer.body.toString();
+};
+
+describe('the compressed copies of the web export', () => {
+  const BUNDLE = `/* the app */ ${'console.log("app");'.repeat(200)}`;
+  const PAGE = `<!doctype html><title>Tessro Employee</title>${'<p>first paint</p>'.repeat(50)}`;
+  let root: string;
+  let server: TestServer;
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'tessro-web-encoded-'));
+    mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    const bundle = join(root, '_expo/static/js/web/entry-9f8e.js');
+    writeFileSync(bundle, BUNDLE);
+    writeFileSync(`${bundle}.br`, brotliCompressSync(BUNDLE));
+    writeFileSync(`${bundle}.gz`, gzipSync(BUNDLE));
+    writeFileSync(join(root, 'index.html'), PAGE);
+    writeFileSync(join(root, 'index.html.br'), brotliCompressSync(PAGE));
+    writeFileSync(join(root, 'index.html.gz'), gzipSync(PAGE));
+    // Only a gzip copy: a brotli request falls back to it.
+    writeFileSync(join(root, 'manifest.json'), '{"name":"Tessro Employee"}');
+    writeFileSync(join(root, 'manifest.json.gz'), gzipSync('{"name":"Tessro Employee"}'));
+    server = await startServer({ webRoot: root });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  for (const [acceptEncoding, expected] of [
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ] as const) {
+    it(`answers Accept-Encoding "${acceptEncoding}" with ${expected ?? 'the file as it is'}`, async () => {
+      const headers: Record<string, string> =
+        acceptEncoding === '' ? {} : { 'accept-encoding': acceptEncoding };
+      const answer = await rawGet(server.base, '/_expo/static/js/web/entry-9f8e.js', headers);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], expected);
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.match(String(answer.headers['content-type']), /javascript/);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      assert.equal(decode(answer), BUNDLE);
+      if (expected !== undefined) assert.ok(answer.body.length < BUNDLE.length / 5);
+    });
+  }
+
+  it('sends the page compressed and still revalidated, for / and for a reloaded deep link', async () => {
+    for (const path of ['/', '/login']) {
+      const answer = await rawGet(server.base, path, { accept: 'text/html', 'accept-encoding': 'br, gzip' });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], 'br');
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.match(String(answer.headers['content-type']), /^text\/html/);
+      assert.equal(answer.headers['cache-control'], 'no-cache');
+      assert.equal(decode(answer), PAGE);
+    }
+  });
+
+  it('falls back to the copy there is', async () => {
+    const answer = await rawGet(server.base, '/manifest.json', { 'accept-encoding': 'br, gzip' });
+    assert.equal(answer.headers['content-encoding'], 'gzip');
+    assert.equal(decode(answer), '{"name":"Tessro Employee"}');
   });
 });
 

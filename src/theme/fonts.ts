@@ -1,8 +1,3 @@
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-
 /**
  * The Montserrat faces the app ships. Each face carries its own weight, so text that uses one sets
  * the family and leaves `fontWeight` normal (a bold weight on a bold face would be doubled).
@@ -13,14 +8,6 @@ export const Fonts = {
   italic: 'Montserrat_400Regular_Italic',
   bold: 'Montserrat_700Bold',
 } as const;
-
-/** Only the weights in use are loaded; the package root would pull in all eighteen faces. */
-export const fontAssets = {
-  [Fonts.light]: Montserrat_300Light,
-  [Fonts.regular]: Montserrat_400Regular,
-  [Fonts.italic]: Montserrat_400Regular_Italic,
-  [Fonts.bold]: Montserrat_700Bold,
-};
 
 /** The face for a numeric weight: 300 and below light, 600 and above bold, regular between. */
 export function montserratFor(weight: string | undefined): string {

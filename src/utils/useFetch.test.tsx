@@ -3,16 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
 import { asFailure, useFetch, useSubmitGuard } from '@/utils/useFetch';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {
   it.each<[string, unknown, Result<never>]>([

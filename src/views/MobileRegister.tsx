@@ -5,14 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegisterBloc } from '@/bloc/RegisterBloc';
 import { Constants } from '@/helper/Constants';
+import { launcherIcon } from '@/helper/launcherIcon';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const launcherIcon: number = require('../../assets/launcher/icon.png');
 
 export const INVALID_MOBILE = 'Invalid Mobile No';
 export const REGISTRATION_FAILED = 'Registration could not be completed. Please try again.';

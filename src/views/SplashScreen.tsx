@@ -3,7 +3,9 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { dismissBootSplash } from '@/helper/bootSplash';
 import { Constants } from '@/helper/Constants';
+import { launcherIcon } from '@/helper/launcherIcon';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
@@ -14,9 +16,6 @@ import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
 
 export const SPLASH_DELAY_MS = 2000;
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const icon: number = require('../../assets/launcher/icon.png');
 
 function storedProfile(): UserProfile | undefined {
   try {
@@ -55,7 +54,10 @@ export function SplashScreen() {
       _loadScreen().catch((error: unknown) => logException('Exception Occured ', error));
     }, SPLASH_DELAY_MS);
     // Only a splash that has gone before its time (the app closed) stops the timer.
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      dismissBootSplash();
+    };
   }, []);
 
   return (
@@ -69,9 +71,12 @@ export function SplashScreen() {
       <View style={styles.content} accessibilityRole="summary">
         <View style={styles.avatar}>
           <Image
-            source={icon}
+            source={launcherIcon}
             style={styles.avatarImage}
             contentFit="cover"
+            // On the web the page's splash covers this one until the logo is here to see.
+            onLoad={dismissBootSplash}
+            onError={dismissBootSplash}
             accessibilityLabel="Tessro Employee logo"
             accessibilityIgnoresInvertColors
           />

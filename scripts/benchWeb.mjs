@@ -1,0 +1,107 @@
+// `npm run bench:web`: Lighthouse (mobile preset, simulated throttling) against the demo server
+// serving the web export, three runs, the median of each figure. A benchmark, not a test: it
+// prints its figures and fails only when Lighthouse cannot run.
+//   CHROME_PATH   the Chromium to drive (default /usr/bin/chromium)
+//   BENCH_RUNS    how many runs (default 3)
+
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import chromiumLookup from './chromium.cjs';
+
+const { QUIET_FLAGS } = chromiumLookup;
+import { startDemoServer } from './demoServer.mjs';
+import { distDir, ensureWebExport, repoRoot } from './webExport.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
+
+// The sandbox cannot start as root; elsewhere it stays on. The rest keeps Chromium from calling
+// out of this machine during the runs.
+const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...QUIET_FLAGS];
+
+function lighthouse(url, outputPath) {
+  const bin = join(repoRoot, 'node_modules', '.bin', 'lighthouse');
+  const args = [
+    url,
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${outputPath}`,
+    '--quiet',
+    `--chrome-flags=${chromeFlags.join(' ')}`,
+  ];
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(bin, args, { env: { ...process.env, CHROME_PATH: chromePath }, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolveRun() : reject(new Error(`lighthouse exited with ${code}`)),
+    );
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const FIGURES = [
+  [
+    'Performance',
+    (report) => report.categories.performance.score * 100,
+    (value) => `${Math.round(value)} / 100`,
+  ],
+  ['First contentful paint', (report) => report.audits['first-contentful-paint'].numericValue, seconds],
+  ['Largest contentful paint', (report) => report.audits['largest-contentful-paint'].numericValue, seconds],
+  [
+    'Total blocking time',
+    (report) => report.audits['total-blocking-time'].numericValue,
+    (ms) => `${Math.round(ms)} ms`,
+  ],
+  [
+    'Transfer size',
+    (report) => report.audits['total-byte-weight'].numericValue,
+    (bytes) => `${(bytes / 1024).toFixed(0)} KiB`,
+  ],
+];
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(2)} s`;
+}
+
+try {
+  await ensureWebExport();
+} catch (error) {
+  console.error(`The web export could not be built: ${error.message}`);
+  process.exit(1);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
+let server;
+try {
+  server = await startDemoServer({ webRoot: distDir });
+  const reports = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    const output = join(work, `run-${run}.json`);
+    await lighthouse(`${server.url}/`, output);
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    if (report.runtimeError) throw new Error(`run ${run}: ${report.runtimeError.message}`);
+    reports.push(report);
+    const line = FIGURES.map(([name, read, show]) => `${name.toLowerCase()} ${show(read(report))}`).join(
+      ', ',
+    );
+    console.log(`Run ${run}: ${line}`);
+  }
+  console.log(`\nLighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} runs:`);
+  for (const [name, read, show] of FIGURES) {
+    console.log(`  ${`${name}:`.padEnd(26)}${show(median(reports.map(read)))}`);
+  }
+} catch (error) {
+  console.error(`The benchmark could not run: ${error.message}`);
+  process.exitCode = 1;
+} finally {
+  await server?.stop();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Copies the Latin-subset WOFF2 files of the Montserrat faces the app uses from @fontsource/montserrat
+// into public/fonts/ (each name carries a hash of its content, so the server may cache it
+// for good) and writes their @font-face rules into public/index.html between the "web fonts"
+// markers. The phone keeps the TrueType files it loads through expo-font. Run after changing the
+// faces or updating the package:
+//   node scripts/webFonts.mjs
+
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const fontsource = join(root, 'node_modules', '@fontsource', 'montserrat');
+const target = join(root, 'public', 'fonts');
+const page = join(root, 'public', 'index.html');
+
+/**
+ * The family names src/theme/fonts.ts gives the faces, and the file of each. The splash's title
+ * face is fetched at once (preload); the registration screen's faces while the splash shows, when
+ * the network is otherwise idle (prefetch), so that they neither hold up the JavaScript nor arrive
+ * after the screen that uses them.
+ */
+const FACES = [
+  { family: 'Montserrat_300Light', weight: 300, style: 'normal' },
+  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', fetch: 'prefetch' },
+  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', fetch: 'preload' },
+  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', fetch: 'prefetch' },
+];
+
+// The Latin subset's characters, as @fontsource declares them; others fall back to the system font.
+const latinRange = JSON.parse(readFileSync(join(fontsource, 'unicode.json'), 'utf8')).latin;
+
+rmSync(target, { recursive: true, force: true });
+mkdirSync(target, { recursive: true });
+copyFileSync(join(fontsource, 'LICENSE'), join(target, 'OFL.txt'));
+
+const rules = [];
+const links = [];
+for (const face of FACES) {
+  const source = join(fontsource, 'files', `montserrat-latin-${face.weight}-${face.style}.woff2`);
+  const content = readFileSync(source);
+  const hash = createHash('sha256').update(content).digest('hex').slice(0, 12);
+  const name = `montserrat-latin-${face.weight}-${face.style}.${hash}.woff2`;
+  writeFileSync(join(target, name), content);
+  const url = `/fonts/${name}`;
+  rules.push(
+    `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: 400; font-display: swap; ` +
+      `src: url(${url}) format('woff2'); unicode-range: ${latinRange}; }`,
+  );
+  if (face.fetch !== undefined) {
+    links.push(`<link rel="${face.fetch}" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  }
+}
+
+const START = '<!-- web fonts: written by scripts/webFonts.mjs -->';
+const END = '<!-- /web fonts -->';
+const html = readFileSync(page, 'utf8');
+const from = html.indexOf(START);
+const to = html.indexOf(END);
+if (from < 0 || to < from) throw new Error(`${page} has no "${START}" ... "${END}" block`);
+const indent = html.slice(html.lastIndexOf('\n', from) + 1, from);
+const block = [START, ...links, '<style>', ...rules.map((rule) => `  ${rule}`), '</style>', END].join(
+  `\n${indent}`,
+);
+writeFileSync(page, html.slice(0, from) + block + html.slice(to + END.length));
+for (const file of readdirSync(target)) console.log(`public/fonts/${file}`);
+execFileSync(join(root, 'node_modules', '.bin', 'prettier'), ['--write', '--log-level', 'warn', page]);

@@ -1,0 +1,5 @@
+// Stands in for '@expo/vector-icons/MaterialCommunityIcons' (the set react-native-paper draws its
+// icons with) in the web bundle (metro.config.js).
+import { lazyIconSet } from '@/components/icons/lazyIconSet';
+
+export default lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));

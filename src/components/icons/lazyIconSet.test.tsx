@@ -1,0 +1,61 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { lazyIconSet } from '@/components/icons/lazyIconSet';
+import { deferred } from '@/test-utils/deferred';
+
+interface Props {
+  name: string;
+  size?: number;
+}
+
+function Glyphs({ name, size }: Props) {
+  return <Text>{`${name} at ${size ?? 12}`}</Text>;
+}
+
+describe('lazyIconSet', () => {
+  it('keeps the icon square free until the set arrives, then draws it with its props', async () => {
+    const arrival = deferred<{ default: typeof Glyphs }>();
+    const Icon = lazyIconSet(() => arrival.promise);
+    await render(<Icon name="menu" size={24} />);
+    expect(screen.queryByText(/menu/)).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ props: { style: { width: 24, height: 24 } } });
+
+    await act(async () => {
+      arrival.resolve({ default: Glyphs });
+      await arrival.promise;
+    });
+    expect(screen.getByText('menu at 24')).toBeTruthy();
+  });
+
+  it('leaves the square empty when the set cannot be fetched, instead of failing the screen', async () => {
+    const arrival = deferred<{ default: typeof Glyphs }>();
+    const Icon = lazyIconSet(() => arrival.promise);
+    await render(<Icon name="refresh" size={20} />);
+    await act(async () => {
+      arrival.reject(new Error('ChunkLoadError'));
+      await arrival.promise.catch(() => undefined);
+    });
+    expect(screen.queryByText(/refresh/)).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ props: { style: { width: 20, height: 20 } } });
+  });
+
+  it('fetches the set once for all its icons', async () => {
+    const arrival = deferred<{ default: typeof Glyphs }>();
+    const load = jest.fn(() => arrival.promise);
+    const Icon = lazyIconSet(load);
+    await render(
+      <>
+        <Icon name="home" />
+        <Icon name="settings" />
+      </>,
+    );
+    await act(async () => {
+      arrival.resolve({ default: Glyphs });
+      await arrival.promise;
+    });
+    expect(screen.getByText('home at 12')).toBeTruthy();
+    expect(screen.getByText('settings at 12')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
