@@ -14,15 +14,21 @@ import {
   type RouteName,
 } from '@/helper/routeNames';
 import {
+  ApplicationTrackListView,
+  ApplyLeaveView,
+  ApplyLoanView,
   ChooseProfile,
   ComingSoon,
   Home,
+  LeaveDetail,
   Login,
   MobileRegister,
   OTPValidation,
+  SalaryDetail,
   Settings,
   SplashScreen,
   ThemeSettings,
+  TodoListView,
 } from '@/helper/screens';
 
 type Screen = ComponentType<object>;
@@ -45,12 +51,12 @@ function buildPages(): Readonly<Record<PageRouteName, Screen>> {
     '/settings': Settings,
     '/attendance': ComingSoon,
     '/themeSettings': ThemeSettings,
-    '/salaryDetail': ComingSoon,
-    '/applyLoan': ComingSoon,
-    '/applyLeave': ComingSoon,
+    '/salaryDetail': SalaryDetail,
+    '/applyLoan': ApplyLoanView,
+    '/applyLeave': ApplyLeaveView,
     '/pendingApprovals': ComingSoon,
-    '/todoList': ComingSoon,
-    '/trackApplication': ComingSoon,
+    '/todoList': TodoListView,
+    '/trackApplication': ApplicationTrackListView,
   });
 }
 
@@ -61,7 +67,7 @@ const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
   '/datePicker': ComingSoon,
   '/accountStatement': ComingSoon,
   '/punchHistory': ComingSoon,
-  '/leaveDetail': ComingSoon,
+  '/leaveDetail': LeaveDetail,
 };
 
 export interface RouteSettings {

@@ -14,3 +14,17 @@ export const Home = lazyScreen(() => import('@/views/home/Home').then((m) => m.H
 export const Settings = lazyScreen(() => import('@/views/Settings').then((m) => m.Settings));
 export const ThemeSettings = lazyScreen(() => import('@/views/ThemeSettings').then((m) => m.ThemeSettings));
 export const ComingSoon = lazyScreen(() => import('@/views/ComingSoon').then((m) => m.ComingSoon));
+export const ApplyLeaveView = lazyScreen(() =>
+  import('@/views/leave/ApplyLeaveView').then((m) => m.ApplyLeaveView),
+);
+export const LeaveDetail = lazyScreen(() => import('@/views/leave/LeaveDetail').then((m) => m.LeaveDetail));
+export const ApplyLoanView = lazyScreen(() =>
+  import('@/views/loan/ApplyLoanView').then((m) => m.ApplyLoanView),
+);
+export const ApplicationTrackListView = lazyScreen(() =>
+  import('@/views/loan/ApplicationTrackListView').then((m) => m.ApplicationTrackListView),
+);
+export const SalaryDetail = lazyScreen(() =>
+  import('@/views/salary/SalaryDetail').then((m) => m.SalaryDetail),
+);
+export const TodoListView = lazyScreen(() => import('@/views/todo/TodoListView').then((m) => m.TodoListView));
