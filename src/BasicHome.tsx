@@ -15,6 +15,7 @@ import { navigationRef } from '@/helper/navigation';
 import { RootStack, Routes } from '@/helper/Routes';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
 import { fontAssets } from '@/theme/fonts';
+import { PAPER_SETTINGS } from '@/theme/paperSettings';
 import { ThemeFade } from '@/theme/ThemeFade';
 import { toCssColor } from '@/utils/colors';
 
@@ -68,7 +69,7 @@ export function BasicHome() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar barStyle="light-content" />
         <NavigationContainer
           ref={navigationRef}

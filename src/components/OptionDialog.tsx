@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { CircleButton } from '@/components/CircleButton';
 import { DialogFrame } from '@/components/DialogFrame';
@@ -44,18 +44,16 @@ function OptionDialogView({ onSubmit }: { onSubmit: () => void }) {
           style={styles.field}
         />
         {options.map((option) => (
-          <Button
+          <Pressable
             key={option.label}
-            mode="contained"
-            buttonColor={option.selected ? option.color : UNSELECTED}
-            textColor="#000000"
             onPress={() => setOptions((current) => selectOption(current, option.label))}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: option.selected }}
+            aria-checked={option.selected}
+            style={[styles.option, { backgroundColor: option.selected ? option.color : UNSELECTED }]}
           >
-            {option.label}
-          </Button>
+            <Text style={styles.optionText}>{option.label}</Text>
+          </Pressable>
         ))}
       </View>
       <View style={styles.actions}>
@@ -96,6 +94,16 @@ const styles = StyleSheet.create({
   },
   field: {
     width: '100%',
+  },
+  option: {
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+  },
+  optionText: {
+    color: '#000000',
+    fontFamily: 'Montserrat_700Bold',
+    fontSize: 14,
   },
   actions: {
     marginTop: 16,

@@ -17,19 +17,13 @@ it('at UTC+14 the day tapped is the day selected, shown and handed on', async ()
       dateSelectionCallback={(value) => told.push(value)}
     />,
   );
-  expect(screen.getByTestId('calendar-day-2024-03-06').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(screen.getByTestId('calendar-day-2024-03-06')).toBeChecked();
   await fireEvent.press(screen.getByTestId('calendar-day-2024-03-08'));
   const tapped = told.at(-1)!;
   expect(tapped.form).toBe('utcNoon');
   // Read in local time the instant is already Saturday the 9th.
   expect(tapped.date.getDate()).toBe(9);
   expect(formatCalendarDate(tapped, 'yyyy-MM-dd')).toBe('2024-03-08');
-  expect(screen.getByTestId('calendar-day-2024-03-08').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
-  expect(screen.getByTestId('calendar-day-2024-03-09').props.accessibilityState).toMatchObject({
-    selected: false,
-  });
+  expect(screen.getByTestId('calendar-day-2024-03-08')).toBeChecked();
+  expect(screen.getByTestId('calendar-day-2024-03-09')).not.toBeChecked();
 });

@@ -15,7 +15,7 @@ const title = () => screen.getByTestId('calendar-title');
 const day = (isoDay: string) => screen.getByTestId(`calendar-day-${isoDay}`);
 const shownDays = () =>
   screen
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((button) => (button.props as { testID?: string }).testID)
     .filter((id): id is string => id?.startsWith('calendar-day-') === true)
     .map((id) => id.slice('calendar-day-'.length));
@@ -47,7 +47,7 @@ describe('Calendar', () => {
       '2024-03-08',
       '2024-03-09',
     ]);
-    expect(day('2024-03-09').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('2024-03-09')).toBeChecked();
     expect(screen.getByText('09')).toBeTruthy();
     expect(title()).toHaveTextContent('March 2024');
     expect(told).toEqual([]);
@@ -60,7 +60,7 @@ describe('Calendar', () => {
     await fireEvent.press(day('2024-03-01'));
     expect(told.at(-1)).toEqual({ date: new Date('2024-03-01T12:00:00.000Z'), form: 'utcNoon' });
     expect(title()).toHaveTextContent('February 2024');
-    expect(day('2024-03-01').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('2024-03-01')).toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     expect(told.at(-1)).toEqual({ date: new Date('2024-03-08T12:00:00.000Z'), form: 'utcNoon' });
@@ -72,7 +72,7 @@ describe('Calendar', () => {
     const told = await renderCalendar(new Date(2024, 2, 6, 17, 45)); // Wednesday
     await fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     expect(told.at(-1)).toEqual(localDate(new Date(2024, 2, 13, 17, 45)));
-    expect(day('2024-03-13').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('2024-03-13')).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
     expect(told.at(-1)).toEqual(localDate(new Date(2024, 1, 28, 17, 45)));

@@ -36,9 +36,9 @@ function CalendarTileView({
     <Pressable
       onPress={() => onSelect?.(date)}
       style={styles.cell}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={formatCalendarDate(date, 'EEEE d MMMM yyyy')}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       testID={`calendar-day-${formatCalendarDate(date, 'yyyy-MM-dd')}`}
     >
       <View style={[styles.circle, isSelected && { backgroundColor: theme.colors.primary }]}>

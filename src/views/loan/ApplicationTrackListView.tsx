@@ -13,7 +13,7 @@ import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 
-// Light tints of yellow, red and green, so that the card's dark text reads on each.
+// Light tints of yellow, red and green, on which the card's dark text reads.
 const STATUS_COLORS: Readonly<Record<string, string>> = { P: '#FFF59D', R: '#EF9A9A', A: '#A5D6A7' };
 const WHITE = '#FFFFFF';
 
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   title: {
-    color: '#1B5E20',
+    color: '#0F3D12',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
   applied: {
-    color: '#0D47A1',
+    color: '#0A2F6B',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
@@ -129,11 +129,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   terms: {
-    color: '#37474F',
+    color: '#263238',
     fontSize: 12,
   },
   destination: {
-    color: '#0D47A1',
+    color: '#0A2F6B',
     fontFamily: Fonts.italic,
     fontWeight: '700',
     fontSize: 12,

@@ -1,7 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { DialogFrame } from '@/components/DialogFrame';
+import { openDialog } from '@/components/DialogHost';
+import { logException } from '@/utils/logger';
 
 export interface ChoiceMenuProps {
   /** What the drop-down is for, read out with the choice. */
@@ -13,49 +16,81 @@ export interface ChoiceMenuProps {
   testID?: string;
 }
 
-/** A drop-down: the chosen item on a button that opens the list of items. */
+function ChoiceList({
+  label,
+  items,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  items: readonly string[];
+  chosen: string | undefined;
+  onChoose: (item: string) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <DialogFrame label={label} style={styles.surface}>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup">
+        {items.map((item) => {
+          const selected = item === chosen;
+          return (
+            <TouchableRipple
+              key={item}
+              onPress={() => onChoose(item)}
+              accessibilityRole="radio"
+              accessibilityLabel={item}
+              aria-checked={selected}
+              style={styles.item}
+            >
+              <View style={styles.row}>
+                <MaterialIcons
+                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={20}
+                  color={theme.colors.primary}
+                />
+                <Text style={[styles.itemText, { color: theme.colors.onSurface }]}>{item}</Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+/** A drop-down: the chosen item on a button that opens the list of items; a tap outside keeps the choice. */
 export function ChoiceMenu({ label, items, chosen, onChoose, testID }: ChoiceMenuProps) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
+  const open = () => {
+    openDialog<string>(
+      (close) => <ChoiceList label={label} items={items} chosen={chosen} onChoose={(item) => close(item)} />,
+      { dismissable: true, dismissableBackButton: true },
+    )
+      .then((item) => {
+        if (item !== undefined) onChoose(item);
+      })
+      .catch((error: unknown) => logException('Exception Occured ', error));
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${chosen ?? 'none chosen'}`}
-          testID={testID}
-          style={[styles.anchor, { borderColor: theme.colors.outline }]}
-        >
-          <View style={styles.row}>
-            <Text
-              style={[
-                styles.text,
-                { color: chosen === undefined ? theme.colors.onSurfaceVariant : theme.colors.onSurface },
-              ]}
-            >
-              {chosen ?? label}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
-          </View>
-        </TouchableRipple>
-      }
+    <TouchableRipple
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${chosen ?? 'none chosen'}`}
+      testID={testID}
+      style={[styles.anchor, { borderColor: theme.colors.outline }]}
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item}
-          title={item}
-          onPress={() => {
-            setOpen(false);
-            onChoose(item);
-          }}
-          accessibilityLabel={item}
-        />
-      ))}
-    </Menu>
+      <View style={styles.row}>
+        <Text
+          style={[
+            styles.text,
+            { color: chosen === undefined ? theme.colors.onSurfaceVariant : theme.colors.onSurface },
+          ]}
+        >
+          {chosen ?? label}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -68,10 +103,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: 8,
   },
   text: {
-    flexShrink: 1,
+    flex: 1,
+    fontSize: 16,
+  },
+  surface: {
+    paddingVertical: 12,
+  },
+  list: {
+    maxHeight: 480,
+  },
+  item: {
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  itemText: {
     fontSize: 16,
   },
 });

@@ -33,7 +33,7 @@ import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
 const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];
 // The dashboard's salary card, so that the heading's white text reads in both themes.
 const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
-const NOT_GENERATED_RED = '#FF8A80';
+const NOT_GENERATED_RED = '#FFCDD2';
 
 function storedDetail(): UserProfileDetail | undefined {
   try {
@@ -144,12 +144,12 @@ export function SalaryDetail() {
           <>
             <ChargeCard
               heading={'Deduction  ( ' + amountText(state.data.deductionTotal) + ' )'}
-              headingColor={dark ? '#FFB74D' : '#E65100'}
+              headingColor={dark ? '#FFB74D' : '#BF360C'}
               charges={state.data.deductions}
             />
             <ChargeCard
               heading={'Earning ( ' + amountText(state.data.earningTotal) + ' )'}
-              headingColor={dark ? '#81C784' : '#2E7D32'}
+              headingColor={dark ? '#81C784' : '#1B5E20'}
               charges={state.data.earnings}
             />
           </>

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: {
-    color: '#1B5E20',
+    color: '#0F3D12',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   detail: {
-    color: '#0D47A1',
+    color: '#0A2F6B',
     fontFamily: Fonts.italic,
     fontWeight: '700',
     fontSize: 10,
