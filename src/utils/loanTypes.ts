@@ -1,10 +1,8 @@
 import { LoanDataProvider } from '@/provider/LoanDataProvider';
-import { logException } from '@/utils/logger';
 
 // The loan types by name, in the server's order; kept for the run once the server has listed some.
 let cache: Map<string, number> | undefined;
 let filling: Promise<void> | undefined;
-const listeners = new Set<() => void>();
 
 async function fill(): Promise<void> {
   const fresh = new Map<string, number>();
@@ -16,7 +14,6 @@ async function fill(): Promise<void> {
     // A name that comes again keeps its first place and takes the later id.
     fresh.set(String(type.typeStyleValue ?? 'null'), type.id ?? 0);
   }
-  listeners.forEach((listener) => listener());
 }
 
 /**
@@ -51,19 +48,6 @@ export function getLoanTypeName(id: number | undefined): string {
     if (value === id) return name;
   }
   return 'Not Found ' + String(id);
-}
-
-/** Tells `listener` each time a fill has put the server's types into the cache. */
-export function onLoanTypesFilled(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** Starts a fill without waiting; a failure is logged and leaves the cache empty for the next try. */
-export function refreshLoanTypesInBackground(): void {
-  setLoanTypes().catch((error: unknown) => logException('Exception occured ', error));
 }
 
 /** Forgets the cache: on logout, and between tests. */
