@@ -74,8 +74,10 @@ export function ChoiceMenu({ label, items, chosen, onChoose, testID }: ChoiceMen
   return (
     <TouchableRipple
       onPress={open}
+      disabled={items.length === 0}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${chosen ?? 'none chosen'}`}
+      accessibilityState={{ disabled: items.length === 0 }}
       testID={testID}
       style={[styles.anchor, { borderColor: theme.colors.outline }]}
     >

@@ -114,6 +114,7 @@ export function SalaryDetail() {
       }
     >
       <ScrollView
+        testID="salary-list"
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
