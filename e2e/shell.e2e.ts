@@ -135,7 +135,8 @@ test.describe('the app shell', () => {
         .waitFor();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
-      await page.getByText('To Do', { exact: true }).click();
+      // A screen still to come: the attendance screen behind the status circle.
+      await page.getByRole('button', { name: /^Attendance status, day / }).click();
       await expect(page.getByText('Coming soon')).toBeVisible();
       await snap(page, `coming-soon-${theme}`);
       await page.getByRole('button', { name: 'Go back' }).click();

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, TextInput } from 'react-native-paper';
 
-import { CircleButton } from '@/components/CircleButton';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -12,6 +9,7 @@ import { logException } from '@/utils/logger';
 import { useSubmitGuard } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
+import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { submitApplication } from '@/views/requests/submitApplication';
 import { Calendar } from '@/widget/Calendar';
@@ -66,58 +64,19 @@ export function ApplyLeaveView() {
 
   return (
     <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave}>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card}>
-          <Card.Content style={styles.content}>
-            <ChoiceMenu
-              label="Leave type"
-              items={items}
-              chosen={leaveType}
-              onChoose={setLeaveType}
-              testID="leaveType"
-            />
-            <Calendar
-              initialSelectedDate={initialDate}
-              showTodayLink={false}
-              dateSelectionCallback={onDate}
-            />
-            <TextInput
-              mode="flat"
-              placeholder="Remarks"
-              accessibilityLabel="Remarks"
-              value={remarks}
-              onChangeText={setRemarks}
-              testID="remarks"
-              style={styles.field}
-            />
-            <View style={styles.button}>
-              <CircleButton label=" Apply " onPressed={apply} disabled={busy} />
-            </View>
-          </Card.Content>
-        </Card>
-      </ScrollView>
+      <RequestForm busy={busy} onApply={apply}>
+        <ChoiceMenu
+          label="Leave type"
+          items={items}
+          chosen={leaveType}
+          onChoose={setLeaveType}
+          testID="leaveType"
+        />
+        <Calendar initialSelectedDate={initialDate} showTodayLink={false} dateSelectionCallback={onDate} />
+        <FormField hint="Remarks" value={remarks} onChange={setRemarks} testID="remarks" />
+      </RequestForm>
     </ScreenFrame>
   );
 }
 
 export default ApplyLeaveView;
-
-const styles = StyleSheet.create({
-  list: {
-    padding: 8,
-  },
-  card: {
-    borderRadius: 12,
-  },
-  content: {
-    gap: 12,
-  },
-  field: {
-    backgroundColor: 'transparent',
-  },
-  button: {
-    alignSelf: 'center',
-    minWidth: 160,
-    marginTop: 8,
-  },
-});

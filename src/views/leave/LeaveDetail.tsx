@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { LoadingCard } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { Navigation, useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -14,6 +13,7 @@ import { LeaveDetailProvider } from '@/provider/LeaveDetailProvider';
 import { Fonts } from '@/theme/fonts';
 import { useFetch } from '@/utils/useFetch';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
+import { LoadingCards } from '@/views/requests/FetchedList';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
 const BAND_GRADIENT = ['#00838F', '#283593'] as const;
@@ -88,7 +88,7 @@ export function LeaveDetail() {
             </View>
           )}
         </LinearGradient>
-        {state.kind === 'loading' && [0, 1, 2].map((key) => <LoadingCard key={key} />)}
+        {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
           <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
         )}

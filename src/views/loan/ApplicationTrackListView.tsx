@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingCard } from '@/components/LoadingCard';
-import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplicationTrack } from '@/model/ApplicationTrack';
 import { ToDoProvider } from '@/provider/ToDoProvider';
@@ -11,6 +9,7 @@ import { logException } from '@/utils/logger';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
+import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 
 // Light tints of yellow, red and green, on which the card's dark text reads.
@@ -42,7 +41,7 @@ export function applicationLines(application: ApplicationTrack) {
 function ApplicationCard({ application }: { application: ApplicationTrack }) {
   const lines = applicationLines(application);
   return (
-    <View style={[styles.card, { backgroundColor: cardColor(application.wayFormNo) }]} accessible>
+    <View style={[listCardStyle, { backgroundColor: cardColor(application.wayFormNo) }]} accessible>
       <Text style={styles.title}>{lines.title}</Text>
       <Text style={styles.applied}>{lines.applied}</Text>
       <Text style={styles.processed}>{lines.processed}</Text>
@@ -73,24 +72,12 @@ export function ApplicationTrackListView() {
 
   return (
     <ScreenFrame title="Application Status" route={RouteNames.trackApplication}>
-      {state.kind === 'loading' && (
-        <View>
-          {[0, 1, 2].map((key) => (
-            <LoadingCard key={key} />
-          ))}
-        </View>
-      )}
-      {state.kind === 'failed' && (
-        <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
-      )}
-      {state.kind === 'loaded' && (
-        <FlatList
-          data={state.data}
-          keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
-          renderItem={({ item }) => <ApplicationCard application={item} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <FetchedList
+        state={state}
+        reload={() => void reload()}
+        keyOf={(item, index) => `${item.id ?? 'none'}-${index}`}
+        renderCard={(item) => <ApplicationCard application={item} />}
+      />
     </ScreenFrame>
   );
 }
@@ -98,21 +85,6 @@ export function ApplicationTrackListView() {
 export default ApplicationTrackListView;
 
 const styles = StyleSheet.create({
-  list: {
-    paddingBottom: 12,
-  },
-  card: {
-    marginHorizontal: 6,
-    marginTop: 6,
-    borderRadius: 10,
-    padding: 10,
-    gap: 2,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   title: {
     color: '#0F3D12',
     fontFamily: Fonts.bold,

@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, TextInput } from 'react-native-paper';
 
-import { CircleButton } from '@/components/CircleButton';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -13,6 +10,7 @@ import { useSubmitGuard } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
+import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { submitApplication } from '@/views/requests/submitApplication';
 
@@ -63,63 +61,19 @@ export function ApplyLoanView() {
 
   return (
     <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card}>
-          <Card.Content style={styles.content}>
-            <ChoiceMenu
-              label="Loan type"
-              items={items}
-              chosen={chosenName}
-              onChoose={(name) => setChosenId(Utility.getLoanTypeId(name))}
-              testID="loanType"
-            />
-            <TextInput
-              mode="flat"
-              placeholder="Amount"
-              accessibilityLabel="Amount"
-              keyboardType="numeric"
-              value={amount}
-              onChangeText={setAmount}
-              testID="amount"
-              style={styles.field}
-            />
-            <TextInput
-              mode="flat"
-              placeholder="Remarks"
-              accessibilityLabel="Remarks"
-              value={remarks}
-              onChangeText={setRemarks}
-              testID="remarks"
-              style={styles.field}
-            />
-            <View style={styles.button}>
-              <CircleButton label=" Apply " onPressed={apply} disabled={busy} />
-            </View>
-          </Card.Content>
-        </Card>
-      </ScrollView>
+      <RequestForm busy={busy} onApply={apply}>
+        <ChoiceMenu
+          label="Loan type"
+          items={items}
+          chosen={chosenName}
+          onChoose={(name) => setChosenId(Utility.getLoanTypeId(name))}
+          testID="loanType"
+        />
+        <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" numeric />
+        <FormField hint="Remarks" value={remarks} onChange={setRemarks} testID="remarks" />
+      </RequestForm>
     </ScreenFrame>
   );
 }
 
 export default ApplyLoanView;
-
-const styles = StyleSheet.create({
-  list: {
-    padding: 8,
-  },
-  card: {
-    borderRadius: 12,
-  },
-  content: {
-    gap: 12,
-  },
-  field: {
-    backgroundColor: 'transparent',
-  },
-  button: {
-    alignSelf: 'center',
-    minWidth: 160,
-    marginTop: 8,
-  },
-});

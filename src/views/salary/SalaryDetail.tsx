@@ -12,7 +12,6 @@ import { Card, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppBar } from '@/components/AppBar';
-import { LoadingCard } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { RouteNames } from '@/helper/routeNames';
 import { Result } from '@/model/Result';
@@ -28,6 +27,7 @@ import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { SalaryRing } from '@/views/home/SalaryRing';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
+import { LoadingCards } from '@/views/requests/FetchedList';
 
 /** Green, red and yellow: salary, deduction and allowance. */
 const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];
@@ -137,7 +137,7 @@ export function SalaryDetail() {
             <SalaryRing data={chart} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
           )}
         </LinearGradient>
-        {state.kind === 'loading' && [0, 1, 2].map((key) => <LoadingCard key={key} />)}
+        {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
           <NetworkErrorComponent message={state.failure.message ?? ''} reload={refresh} />
         )}

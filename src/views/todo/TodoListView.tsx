@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingCard } from '@/components/LoadingCard';
-import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { OptionDialog } from '@/components/OptionDialog';
 import { RouteNames } from '@/helper/routeNames';
 import type { ToDoList } from '@/model/ToDoList';
@@ -11,6 +9,7 @@ import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
+import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 
 export const DUE_LATER_COLOR = '#EF9A9A';
@@ -32,7 +31,7 @@ function WorkCard({ work, now }: { work: ToDoList; now: Date }) {
   return (
     <Pressable
       onPress={toDoDialog}
-      style={[styles.card, { backgroundColor: workCardColor(work, now) }]}
+      style={[listCardStyle, { backgroundColor: workCardColor(work, now) }]}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${dateText(work.fromDate)} to ${dateText(work.toDate)}`}
     >
@@ -54,24 +53,12 @@ export function TodoListView() {
 
   return (
     <ScreenFrame title="To Do" route={RouteNames.todoList}>
-      {state.kind === 'loading' && (
-        <View>
-          {[0, 1, 2].map((key) => (
-            <LoadingCard key={key} />
-          ))}
-        </View>
-      )}
-      {state.kind === 'failed' && (
-        <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
-      )}
-      {state.kind === 'loaded' && (
-        <FlatList
-          data={state.data}
-          keyExtractor={(item, index) => `${index}-${item.workName ?? ''}`}
-          renderItem={({ item }) => <WorkCard work={item} now={now} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <FetchedList
+        state={state}
+        reload={() => void reload()}
+        keyOf={(item, index) => `${index}-${item.workName ?? ''}`}
+        renderCard={(item) => <WorkCard work={item} now={now} />}
+      />
     </ScreenFrame>
   );
 }
@@ -79,21 +66,6 @@ export function TodoListView() {
 export default TodoListView;
 
 const styles = StyleSheet.create({
-  list: {
-    paddingBottom: 12,
-  },
-  card: {
-    marginHorizontal: 6,
-    marginTop: 6,
-    borderRadius: 10,
-    padding: 10,
-    gap: 4,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   name: {
     color: '#0F3D12',
     fontFamily: Fonts.bold,
