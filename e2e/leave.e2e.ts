@@ -122,4 +122,29 @@ test.describe('applying for leave', () => {
     await closeNotification(page, 'Received invalid status code: 503');
     await expect(screenTitle(page, 'Apply Leave')).toBeVisible();
   });
+
+  test('the date-picker dialog picks a day at its local midnight and moves the week to it', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeVisible();
+    await expectAccessible(page, 'Apply Leave, date picker');
+    // The dialog opens on the selected day, tomorrow; saving picks it again.
+    await save.click();
+    await expect(save).toBeHidden();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      tomorrow.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+  });
 });

@@ -141,7 +141,7 @@ test.describe('registration', () => {
     await server.clearRequests();
 
     await openMenu(page).click();
-    await page.getByRole('radio', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
 
     await expect(page.getByRole('button', { name: /^Name: Meera Nair/ })).toHaveCount(2);
     const lookups = await server.requests('/api/payroll/profiles');

@@ -22,7 +22,7 @@ async function appBarColor(page: Page): Promise<string> {
 
 async function openSettingsFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('radio', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);
 }
 
@@ -102,20 +102,20 @@ test.describe('the app shell', () => {
 
       await signIn(page, demo.singleProfile);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await expect(page.getByRole('radio', { name: 'Logout' })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
       await page.waitForTimeout(400);
       await snap(page, `home-drawer-${theme}`);
 
-      await page.getByRole('radio', { name: 'Settings' }).click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
       await expect(page.getByText('Refresh All Master Data')).toBeVisible();
       await snap(page, `settings-${theme}`);
 
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await expect(page.getByRole('radio', { name: 'Home' })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: 'Home' })).toBeVisible();
       await page.waitForTimeout(400);
       await snap(page, `side-drawer-${theme}`);
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('radio', { name: 'Home' })).toBeHidden();
+      await expect(page.getByRole('menuitem', { name: 'Home' })).toBeHidden();
 
       await page.getByRole('button', { name: 'Refresh Data' }).click();
       await expect(page.getByText('Data Refresh Successfully')).toBeVisible();
