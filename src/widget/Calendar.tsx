@@ -24,13 +24,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { CalendarTile } from '@/widget/CalendarTile';
+import { DatePickerDialog } from '@/widget/DatePickerDialog';
 import {
   DateUtils,
-  PICKER_FIRST_DATE,
-  PICKER_LAST_DATE,
   isSwipeStart,
   localDate,
   pickedDate,
@@ -43,8 +41,6 @@ import {
 import { ExpansionCrossFade } from '@/widget/ExpansionCrossFade';
 
 export type { CalendarDate } from '@/widget/DateUtils';
-
-registerTranslation('en', en);
 
 const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -195,16 +191,12 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
       <ExpansionCrossFade collapsed={grid} expanded={grid} isExpanded={false} />
       <View />
       {pickerOpen && (
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible
-          date={pickerInitialDate(state.selectedDate)}
-          validRange={{ startDate: PICKER_FIRST_DATE, endDate: PICKER_LAST_DATE }}
+        <DatePickerDialog
+          initialDate={pickerInitialDate(state.selectedDate)}
           onDismiss={() => setPickerOpen(false)}
-          onConfirm={({ date }) => {
+          onPicked={(date) => {
             setPickerOpen(false);
-            if (date !== undefined) select(pickedDate(date), false);
+            select(pickedDate(date), false);
           }}
         />
       )}
