@@ -81,7 +81,14 @@ describe('ApplyLeaveView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Leave type: Casual Leave' }));
-    await fireEvent.press(await screen.findByRole('radio', { name: 'Attended' }));
+    await screen.findByRole('radio', { name: 'Attended' });
+    const offered = screen
+      .getAllByRole('radio')
+      .map((item) => (item.props as { accessibilityLabel?: string }).accessibilityLabel ?? '')
+      .filter((label) => !/\d{4}$/.test(label)); // the calendar's days are radios too
+    expect(offered).toEqual([...Utility.getLeaveTypes().keys()]);
+    expect(offered).toHaveLength(14);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Attended' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Leave type: Attended' })).toBeTruthy());
     // From Saturday the 9th a week on is Saturday the 16th; the tap picks Wednesday the 13th.
     await fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
