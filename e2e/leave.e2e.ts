@@ -78,6 +78,19 @@ test.describe('applying for leave', () => {
     await page.getByRole('button', { name: ' Apply ' }).click();
     await closeNotification(page, 'Leave Application for Weekly OFF.');
     expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+
+    // On the narrowest phone the week's controls and days stay on the screen.
+    await page.setViewportSize({ width: 320, height: 640 });
+    for (const control of [
+      page.getByRole('button', { name: 'Previous week' }),
+      page.getByRole('button', { name: 'Next week' }),
+      page.getByTestId('calendar-title'),
+      page.getByTestId(`calendar-day-${isoDay(saturday)}`),
+    ]) {
+      const box = await control.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    }
     await expect(screenTitle(page, 'Apply Leave')).toBeVisible();
   });
 
