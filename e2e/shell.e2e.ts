@@ -158,12 +158,6 @@ test.describe('the app shell', () => {
         .waitFor();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
-      await page.getByText('To Do', { exact: true }).click();
-      await expect(page.getByText('Coming soon')).toBeVisible();
-      await snap(page, `coming-soon-${theme}`);
-      await check('"Coming soon"');
-      await page.getByRole('button', { name: 'Go back' }).click();
-      await expect(page).toHaveURL(/\/home$/);
     });
   }
 

@@ -10,6 +10,7 @@ import { Routes } from '@/helper/Routes';
 import { ChooseProfile } from '@/views/ChooseProfile';
 import { ComingSoon } from '@/views/ComingSoon';
 import { Home } from '@/views/home/Home';
+import { LeaveDetail } from '@/views/leave/LeaveDetail';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
 
 // The dashboard fetches on its own once shown; here only the way to it matters.
@@ -55,7 +56,8 @@ describe('the route tables', () => {
     expect(Object.keys(Routes.pages)).toHaveLength(13);
     expect(Routes.pages['/home']).toBe(Home);
     expect(Routes.generateRout({ name: '/chooseProfile', arguments: [] }).screen).toBe(ChooseProfile);
-    expect(Routes.generateRout({ name: '/leaveDetail', arguments: 'CL' }).screen).toBe(ComingSoon);
+    expect(Routes.generateRout({ name: '/leaveDetail', arguments: 'CL' }).screen).toBe(LeaveDetail);
+    expect(Routes.generateRout({ name: '/orderReport', arguments: [] }).screen).toBe(ComingSoon);
     // A plain name that reaches the generator is built from the plain table.
     expect(Routes.generateRout({ name: '/settings' }).screen).toBe(Routes.pages['/settings']);
     expect(() => Routes.generateRout({ name: '/nowhere' })).toThrow('No screen is named /nowhere.');

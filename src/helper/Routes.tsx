@@ -16,16 +16,22 @@ import {
 import {
   AttendanceApprovalList,
   AttendanceView,
+  ApplicationTrackListView,
+  ApplyLeaveView,
+  ApplyLoanView,
   ChooseProfile,
   ComingSoon,
   Home,
+  LeaveDetail,
   Login,
   PunchHistoryListView,
   MobileRegister,
   OTPValidation,
+  SalaryDetail,
   Settings,
   SplashScreen,
   ThemeSettings,
+  TodoListView,
 } from '@/helper/screens';
 
 type Screen = ComponentType<object>;
@@ -48,12 +54,12 @@ function buildPages(): Readonly<Record<PageRouteName, Screen>> {
     '/settings': Settings,
     '/attendance': AttendanceView,
     '/themeSettings': ThemeSettings,
-    '/salaryDetail': ComingSoon,
-    '/applyLoan': ComingSoon,
-    '/applyLeave': ComingSoon,
+    '/salaryDetail': SalaryDetail,
+    '/applyLoan': ApplyLoanView,
+    '/applyLeave': ApplyLeaveView,
     '/pendingApprovals': AttendanceApprovalList,
-    '/todoList': ComingSoon,
-    '/trackApplication': ComingSoon,
+    '/todoList': TodoListView,
+    '/trackApplication': ApplicationTrackListView,
   });
 }
 
@@ -64,7 +70,7 @@ const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
   '/datePicker': ComingSoon,
   '/accountStatement': ComingSoon,
   '/punchHistory': PunchHistoryListView,
-  '/leaveDetail': ComingSoon,
+  '/leaveDetail': LeaveDetail,
 };
 
 export interface RouteSettings {

@@ -23,3 +23,17 @@ export const PunchHistoryListView = lazyScreen(() =>
 export const AttendanceApprovalList = lazyScreen(() =>
   import('@/views/approvals/AttendanceApprovalList').then((m) => m.AttendanceApprovalList),
 );
+export const ApplyLeaveView = lazyScreen(() =>
+  import('@/views/leave/ApplyLeaveView').then((m) => m.ApplyLeaveView),
+);
+export const LeaveDetail = lazyScreen(() => import('@/views/leave/LeaveDetail').then((m) => m.LeaveDetail));
+export const ApplyLoanView = lazyScreen(() =>
+  import('@/views/loan/ApplyLoanView').then((m) => m.ApplyLoanView),
+);
+export const ApplicationTrackListView = lazyScreen(() =>
+  import('@/views/loan/ApplicationTrackListView').then((m) => m.ApplicationTrackListView),
+);
+export const SalaryDetail = lazyScreen(() =>
+  import('@/views/salary/SalaryDetail').then((m) => m.SalaryDetail),
+);
+export const TodoListView = lazyScreen(() => import('@/views/todo/TodoListView').then((m) => m.TodoListView));

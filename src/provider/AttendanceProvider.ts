@@ -6,10 +6,13 @@ import { toJsonText } from '@/model/jsonText';
 import { LeaveSummary } from '@/model/LeaveSummary';
 import { Location } from '@/model/Location';
 import { PendingApprovals, type PendingApprovalsJson } from '@/model/PendingApprovals';
+import { readRecordList } from '@/model/readRecord';
 import type { LocationJson } from '@/model/Location';
 import type { Result } from '@/model/Result';
 import { getDateFormate } from '@/utils/dates';
 import { getLeaveTypes } from '@/utils/leaveTypes';
+import { ApplyLeave } from '@/model/ApplyLeave';
+import { SubmitAnswer } from '@/model/SubmitAnswer';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient } from '@/utils/TokenInterceptor';
 
@@ -50,7 +53,7 @@ export class AttendanceProvider {
             params: { type: getLeaveTypes().get(leaveTypeName) ?? '' },
           })
         : await this.client.get<unknown>(ApiUrls.getLeaveSummary);
-      return readList(answer.data, LeaveSummary.fromJson);
+      return readRecordList('LeaveSummary', answer.data, LeaveSummary.fromJson);
     });
   }
 
@@ -58,7 +61,7 @@ export class AttendanceProvider {
   getPendingApprovalDetail(): Promise<Result<PendingApprovals[]>> {
     return NetworkUtils.dataRequest(async () => {
       const answer = await this.client.get<unknown>(ApiUrls.pendingApproval);
-      return readList(answer.data, PendingApprovals.fromJson);
+      return readRecordList('PendingApprovals', answer.data, PendingApprovals.fromJson);
     });
   }
 
@@ -82,18 +85,27 @@ export class AttendanceProvider {
     return { attendances: list.map(PendingApprovals.toJson), location: Location.toJson(location) };
   }
 
+  /** Applies for one day of leave; the answer says whether the server accepted it, and why not. */
+  applyForLeave(leave: ApplyLeave): Promise<Result<SubmitAnswer>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.post<unknown>(
+        ApiUrls.applyLeave,
+        JSON.stringify(ApplyLeave.toJson(leave)),
+        {
+          headers: { 'Content-Type': 'application/json' },
+        },
+      );
+      return SubmitAnswer.fromJson(answer.data);
+    });
+  }
+
   private getEntries(from: Date, to: Date): Promise<Result<PendingApprovals[]>> {
     return NetworkUtils.dataRequest(async () => {
       // Two members in this order: "from", then "to".
       const answer = await this.client.get<unknown>(ApiUrls.employeePunchHistory, {
         params: { from: getDateFormate(from), to: getDateFormate(to) },
       });
-      return readList(answer.data, PendingApprovals.fromJson);
+      return readRecordList('PendingApprovals', answer.data, PendingApprovals.fromJson);
     });
   }
-}
-
-function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON array.');
-  return data.map((item: unknown) => read(item));
 }

@@ -18,6 +18,7 @@ import {
   getStringToDateTime,
 } from '@/utils/dates';
 import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
+import { getLoanTypeId, getLoanTypeName, getLoanTypes, setLoanTypes } from '@/utils/loanTypes';
 import {
   _getCurrentLocation,
   getDeviceLocationObject,
@@ -79,4 +80,8 @@ export const Utility = {
   _getCurrentLocation,
   getDistanceFromLatLonInKm,
   getDistanceFromLatLonInM,
+  getLoanTypes,
+  setLoanTypes,
+  getLoanTypeId,
+  getLoanTypeName,
 };

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { closeNotification, openQuickAction, signInHome, screenTitle } from './requests';
+import { expect, test } from './support';
+
+const APPLY_LEAVE = '/api/payroll/apply_leave';
+
+const two = (value: number) => String(value).padStart(2, '0');
+const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const listDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+
+/**
+ * The day with `weekday` (0 Sunday … 6 Saturday) `weeks` weeks after the week the form opens on,
+ * the week of tomorrow; far enough ahead to hold none of the seeded leave days.
+ */
+function dayAhead(weeks: number, weekday: number): Date {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  return new Date(
+    tomorrow.getFullYear(),
+    tomorrow.getMonth(),
+    tomorrow.getDate() - tomorrow.getDay() + 7 * weeks + weekday,
+  );
+}
+
+async function openWeekOf(page: Page, weeks: number): Promise<void> {
+  for (let step = 0; step < weeks; step += 1) {
+    await page.getByRole('button', { name: 'Next week' }).click();
+  }
+}
+
+test.describe('applying for leave', () => {
+  test('applies for a weekday with the documented body and goes back home', async ({ page, server }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await expect(page.getByRole('button', { name: 'Leave type: Casual Leave' })).toBeVisible();
+    // The form opens on tomorrow.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expectAccessible(page, 'Apply Leave');
+
+    const wednesday = dayAhead(5, 3);
+    await openWeekOf(page, 5);
+    await page.getByTestId(`calendar-day-${isoDay(wednesday)}`).click();
+    await page.getByTestId('remarks').fill('Bank work');
+    await server.clearRequests();
+    await page.getByRole('button', { name: ' Apply ' }).click();
+
+    const success = `Leave Application \n( For  ${listDay(wednesday)} )\n Submitted Successfully`;
+    await expect(page.getByRole('alert', { name: success })).toBeVisible();
+    const [sent, ...more] = await server.requests(APPLY_LEAVE);
+    expect(more).toEqual([]);
+    expect(sent?.method).toBe('POST');
+    expect(sent?.body).toEqual({
+      leave_date: isoDay(wednesday),
+      leave_type: 10,
+      remarks: 'Bank work',
+      nodeId: 655,
+    });
+    expect(Object.keys(sent?.body as object)).toEqual(['leave_date', 'leave_type', 'remarks', 'nodeId']);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Quick Action')).toBeVisible();
+  });
+
+  test('refuses the weekly day off without sending anything', async ({ page, server }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    // Ravi Kumar's weekly days off are Sunday and Saturday ("17").
+    const saturday = dayAhead(4, 6);
+    await openWeekOf(page, 4);
+    await page.getByTestId(`calendar-day-${isoDay(saturday)}`).click();
+    await server.clearRequests();
+    await page.getByRole('button', { name: ' Apply ' }).click();
+    await closeNotification(page, 'Leave Application for Weekly OFF.');
+    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+
+    // On the narrowest phone the week's controls and days stay on the screen.
+    await page.setViewportSize({ width: 320, height: 640 });
+    for (const control of [
+      page.getByRole('button', { name: 'Previous week' }),
+      page.getByRole('button', { name: 'Next week' }),
+      page.getByTestId('calendar-title'),
+      page.getByTestId(`calendar-day-${isoDay(saturday)}`),
+    ]) {
+      const box = await control.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    }
+    await expect(screenTitle(page, 'Apply Leave')).toBeVisible();
+  });
+
+  test('a quick second press files one application, and a refusal keeps the form', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Leave type: Casual Leave' }).click();
+    await page.getByRole('radio', { name: 'Sick Leave' }).click();
+    await expect(page.getByRole('button', { name: 'Leave type: Sick Leave' })).toBeVisible();
+    const thursday = dayAhead(6, 4);
+    await openWeekOf(page, 6);
+    await page.getByTestId(`calendar-day-${isoDay(thursday)}`).click();
+    await server.slow('POST', APPLY_LEAVE, 800);
+    await server.clearRequests();
+    await page.getByRole('button', { name: ' Apply ' }).dblclick();
+    await closeNotification(page, /Submitted Successfully/);
+    const sent = await server.requests(APPLY_LEAVE);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ leave_date: isoDay(thursday), leave_type: 12 });
+
+    // The same day again: the server refuses, the form stays as it was.
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Leave type: Casual Leave' }).click();
+    await page.getByRole('radio', { name: 'Sick Leave' }).click();
+    await openWeekOf(page, 6);
+    await page.getByTestId(`calendar-day-${isoDay(thursday)}`).click();
+    await page.getByRole('button', { name: ' Apply ' }).click();
+    await closeNotification(page, 'Leave already applied for this date');
+    await expect(page.getByRole('button', { name: 'Leave type: Sick Leave' })).toBeVisible();
+  });
+
+  test('a failed application shows the failure and keeps the form', async ({ page, server }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await openWeekOf(page, 7);
+    await page.getByTestId(`calendar-day-${isoDay(dayAhead(7, 2))}`).click();
+    await server.fail('POST', APPLY_LEAVE, { status: 503 });
+    await page.getByRole('button', { name: ' Apply ' }).click();
+    await closeNotification(page, 'Received invalid status code: 503');
+    await expect(screenTitle(page, 'Apply Leave')).toBeVisible();
+  });
+
+  test('the date-picker dialog picks a day at its local midnight and moves the week to it', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeVisible();
+    await expectAccessible(page, 'Apply Leave, date picker');
+    // The dialog opens on the selected day, tomorrow; saving picks it again.
+    await save.click();
+    await expect(save).toBeHidden();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      tomorrow.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+  });
+});

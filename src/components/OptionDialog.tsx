@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
+
+import { CircleButton } from '@/components/CircleButton';
+import { DialogFrame } from '@/components/DialogFrame';
+import { openDialog } from '@/components/DialogHost';
+
+/** One action of the action dialog. */
+export interface DilaogOptions {
+  readonly label: string;
+  /** The button's colour while the action is selected. */
+  readonly color: string;
+  readonly selected: boolean;
+}
+
+export const DIALOG_OPTIONS: readonly DilaogOptions[] = [
+  { label: 'Accept', color: '#FFFF00', selected: true },
+  { label: 'Done', color: '#69F0AE', selected: false },
+  { label: 'Reject', color: '#F44336', selected: false },
+];
+
+const UNSELECTED = '#EEEEEE';
+
+/** Selects `label` and clears every other action: exactly one action is selected. */
+export function selectOption(options: readonly DilaogOptions[], label: string): DilaogOptions[] {
+  return options.map((option) => ({ ...option, selected: option.label === label }));
+}
+
+function OptionDialogView({ onSubmit }: { onSubmit: () => void }) {
+  const theme = useTheme();
+  const [options, setOptions] = useState<readonly DilaogOptions[]>(DIALOG_OPTIONS);
+  const [note, setNote] = useState('');
+  return (
+    <DialogFrame label="Perform Action" style={styles.surface}>
+      <Text style={[styles.title, { color: theme.dark ? '#B39DDB' : '#512DA8' }]}>Perform Action</Text>
+      <View style={styles.content}>
+        <TextInput
+          mode="flat"
+          value={note}
+          onChangeText={setNote}
+          accessibilityLabel="Note"
+          testID="actionNote"
+          style={styles.field}
+        />
+        {options.map((option) => (
+          <Pressable
+            key={option.label}
+            onPress={() => setOptions((current) => selectOption(current, option.label))}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            aria-checked={option.selected}
+            style={[styles.option, { backgroundColor: option.selected ? option.color : UNSELECTED }]}
+          >
+            <Text style={styles.optionText}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <CircleButton label="Submit" onPressed={onSubmit} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/**
+ * The "Perform Action" dialog of a piece of work. It sends nothing: "Submit" closes it with false,
+ * a tap outside with nothing. Each opening starts with "Accept" selected and an empty note.
+ */
+function show(): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => <OptionDialogView onSubmit={() => close(false)} />, {
+    dismissable: true,
+    dismissableBackButton: true,
+  });
+}
+
+export const OptionDialog = { show };
+
+const styles = StyleSheet.create({
+  surface: {
+    padding: 20,
+  },
+  title: {
+    fontFamily: 'Montserrat_700Bold',
+    fontStyle: 'italic',
+    fontSize: 25,
+    marginBottom: 12,
+  },
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    alignItems: 'center',
+  },
+  field: {
+    width: '100%',
+  },
+  option: {
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+  },
+  optionText: {
+    color: '#000000',
+    fontFamily: 'Montserrat_700Bold',
+    fontSize: 14,
+  },
+  actions: {
+    marginTop: 16,
+    alignSelf: 'flex-end',
+    minWidth: 120,
+  },
+});

@@ -1,0 +1,175 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { Navigation, useRouteArg } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import type { LeaveSummary } from '@/model/LeaveSummary';
+import { AttendanceProvider } from '@/provider/AttendanceProvider';
+import { Fonts } from '@/theme/fonts';
+import { useFetch } from '@/utils/useFetch';
+import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
+import { LoadingCards } from '@/views/requests/FetchedList';
+
+// Darker than plain cyan and indigo, so that the white text reads on every part of the band.
+const BAND_GRADIENT = ['#00838F', '#283593'] as const;
+const STATUS_COLORS: Record<LeaveStatus, string> = { Approved: '#2E7D32', Pending: '#BF360C', '': '#757575' };
+
+function dayText(day: LeaveSummary): string {
+  return day.dt === undefined ? '' : format(day.dt, 'dd MMM yyyy ( EEE )', { locale: enUS });
+}
+
+function LeaveDayCard({ day }: { day: LeaveSummary }) {
+  const status = leaveStatus(day);
+  const color = STATUS_COLORS[status];
+  return (
+    <View
+      style={[styles.card, { borderColor: color }]}
+      accessible
+      accessibilityLabel={`${dayText(day)} ${status}`}
+    >
+      <View style={styles.cardRow}>
+        <Text style={styles.date}>{dayText(day)}</Text>
+        <Text style={[styles.status, { color }]}>{status}</Text>
+      </View>
+      <Text style={styles.remark}>{day.remarks ?? 'null'}</Text>
+    </View>
+  );
+}
+
+function CountBox({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={styles.count} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.countValue}>{value}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** The leave days of one leave type under the counts of total, remaining, pending and used days. */
+export function LeaveDetail() {
+  const name = useRouteArg(RouteNames.leaveDetail);
+  const theme = useTheme();
+  const load = useCallback(() => new AttendanceProvider().getLeavesSummary(true, name), [name]);
+  const { state, reload } = useFetch(load);
+  const counts = state.kind === 'loaded' ? leaveCounts(state.data, new Date()) : undefined;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <LinearGradient
+          colors={BAND_GRADIENT}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.band}
+        >
+          <View style={styles.titleRow}>
+            <IconButton
+              icon="arrow-left"
+              iconColor="#FFFFFF"
+              onPress={Navigation.pop}
+              accessibilityLabel="Back"
+            />
+            <Text style={styles.title} accessibilityRole="header">
+              {name}
+            </Text>
+            <View style={styles.titleBalance} />
+          </View>
+          {counts !== undefined && (
+            <View style={styles.counts}>
+              <CountBox value={counts.total} label="Total" />
+              <CountBox value={counts.remaining} label="Remaining" />
+              <CountBox value={counts.pending} label="Pending" />
+              <CountBox value={counts.used} label="Used" />
+            </View>
+          )}
+        </LinearGradient>
+        {state.kind === 'loading' && <LoadingCards />}
+        {state.kind === 'failed' && (
+          <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
+        )}
+        {state.kind === 'loaded' &&
+          state.data.map((day, index) => (
+            <LeaveDayCard key={`${index}-${day.dt?.getTime() ?? ''}`} day={day} />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default LeaveDetail;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  list: {
+    flexGrow: 1,
+  },
+  band: {
+    minHeight: 130,
+    paddingBottom: 8,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: Fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  titleBalance: {
+    width: 48,
+  },
+  counts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  count: {
+    alignItems: 'center',
+  },
+  countValue: {
+    color: '#FFFFFF',
+    fontFamily: Fonts.bold,
+    fontSize: 18,
+  },
+  countLabel: {
+    color: '#FFFFFF',
+    fontSize: 13,
+  },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginHorizontal: 4,
+    marginTop: 6,
+    padding: 10,
+    gap: 4,
+  },
+  cardRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  date: {
+    color: '#000000',
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+  },
+  status: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+  },
+  remark: {
+    color: '#000000',
+    fontFamily: Fonts.bold,
+    fontSize: 10,
+  },
+});

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
+import { stackNames } from '@/test-utils/stack';
+import { clearLoanTypes } from '@/utils/loanTypes';
+import { ApplyLoanView } from '@/views/loan/ApplyLoanView';
+import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+
+const server = setupFixtureServer({
+  timeouts: { connect: 800, receive: 800 },
+  storage: AsyncStorage,
+  now: TEST_NOW,
+});
+const APPLY = '/api/payroll/apply_loan';
+const TYPES = '/api/payroll/loan_types';
+
+beforeEach(() => {
+  new SharedPreferenceProvider().saveAuthToken(testToken('loan-token', { lifetime: 10 * 365 * 86_400_000 }));
+  clearLoanTypes();
+  server.on(`GET ${TYPES}`, {
+    status: 200,
+    json: [
+      { id: 1, typeStyleValue: 'Personal' },
+      { id: 2, typeStyleValue: 'Advance' },
+      { id: 5, typeStyleValue: 'Personal' },
+    ],
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const sentBodies = () => server.requestsTo(APPLY).map((request) => request.body);
+const apply = () => fireEvent.press(screen.getByRole('button', { name: ' Apply ' }));
+
+describe('ApplyLoanView', () => {
+  it('offers one item per name, sends the later id and the amount as a real, once, then leaves', async () => {
+    server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 61 } });
+    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    // The drop-down opens once the loan types are in.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: none chosen' })).toBeEnabled());
+    await fireEvent.press(screen.getByRole('button', { name: 'Loan type: none chosen' }));
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Personal' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: Personal' })).toBeTruthy());
+    await fireEvent.changeText(screen.getByTestId('amount'), '7');
+    await fireEvent.changeText(screen.getByTestId('remarks'), 'Rent deposit');
+    await apply();
+    await apply();
+    await waitFor(() => expect(screen.getByText('Application Submitted Successfully')).toBeTruthy());
+    expect(sentBodies()).toEqual([
+      '{"rate":7.0,"cityId":5,"delivery_Mode":null,"del_terms":"Rent deposit","nodeId":657}',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home']));
+  });
+
+  it('sends 0.0 and id 0 for an untouched form, and shows the refusal as the server words it', async () => {
+    server.on(`POST ${APPLY}`, {
+      status: 200,
+      json: { sucess: false, error_message: 'Please choose a loan type' },
+    });
+    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await apply();
+    await waitFor(() => expect(screen.getByText('Please choose a loan type')).toBeTruthy());
+    expect(sentBodies()).toEqual([
+      '{"rate":0.0,"cityId":0,"delivery_Mode":null,"del_terms":"","nodeId":657}',
+    ]);
+    expect(stackNames()).toEqual(['/home', '/applyLoan']);
+  });
+
+  it('says "Invalid Amount" and sends nothing for an amount that is not a plain decimal', async () => {
+    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await fireEvent.changeText(screen.getByTestId('amount'), '12abc');
+    await apply();
+    await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());
+    expect(sentBodies()).toEqual([]);
+  });
+});

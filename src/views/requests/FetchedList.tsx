@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { LoadingCard } from '@/components/LoadingCard';
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import type { FetchState } from '@/utils/useFetch';
+
+/** Three placeholder cards while a list loads. */
+export function LoadingCards() {
+  return (
+    <View>
+      {[0, 1, 2].map((key) => (
+        <LoadingCard key={key} />
+      ))}
+    </View>
+  );
+}
+
+/** A fetched list: placeholders while it loads, the error panel (a tap fetches again) or its cards. */
+export function FetchedList<T>({
+  state,
+  reload,
+  keyOf,
+  renderCard,
+}: {
+  state: FetchState<readonly T[]>;
+  reload: () => void;
+  keyOf: (item: T, index: number) => string;
+  renderCard: (item: T) => ReactElement;
+}) {
+  if (state.kind === 'loading') return <LoadingCards />;
+  if (state.kind === 'failed')
+    return <NetworkErrorComponent message={state.failure.message ?? ''} reload={reload} />;
+  return (
+    <FlatList
+      data={state.data}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderCard(item)}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+/** The raised, coloured card of a list entry. */
+export const listCardStyle = StyleSheet.create({
+  card: {
+    marginHorizontal: 6,
+    marginTop: 6,
+    borderRadius: 10,
+    padding: 10,
+    gap: 3,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+}).card;
+
+const styles = StyleSheet.create({
+  list: {
+    paddingBottom: 12,
+  },
+});

@@ -1,0 +1,206 @@
+import { useCallback, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { AppBar } from '@/components/AppBar';
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { RouteNames } from '@/helper/routeNames';
+import { Result } from '@/model/Result';
+import type { UserProfileDetail } from '@/model/UserProfileDetail';
+import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
+import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { Fonts } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { amountText } from '@/utils/numberText';
+import { useFetch } from '@/utils/useFetch';
+import { Utility } from '@/utils/Utility';
+import { HomeDrawer } from '@/views/home/HomeDrawer';
+import { SalaryRing } from '@/views/home/SalaryRing';
+import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
+import { LoadingCards } from '@/views/requests/FetchedList';
+
+/** Green, red and yellow: salary, deduction and allowance. */
+const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];
+// The dashboard's salary card, so that the heading's white text reads in both themes.
+const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
+const NOT_GENERATED_RED = '#FFCDD2';
+
+function storedDetail(): UserProfileDetail | undefined {
+  try {
+    return new SharedPreferenceProvider().getUserProfileDetail();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The chart of the stored detail; none without a detail or without its salary. */
+function chartOf(detail: UserProfileDetail | undefined): Map<string, number> | undefined {
+  if (detail === undefined) return undefined;
+  try {
+    return Utility.getSalaryDataMap(detail);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function loadSalaryLists(): Promise<Result<SalaryLists>> {
+  const result = await new SalaryDataProvider().getSalaryDetailData();
+  return Result.success(salaryLists(result.data ?? []));
+}
+
+function ChargeCard({
+  heading,
+  headingColor,
+  charges,
+}: {
+  heading: string;
+  headingColor: string;
+  charges: ReadonlyMap<string, number>;
+}) {
+  const theme = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Card.Content>
+        <Text style={[styles.cardHeading, { color: headingColor }]} accessibilityRole="header">
+          {heading}
+        </Text>
+        <View style={styles.rule} />
+        {[...charges].map(([name, amount]) => (
+          <View key={name} style={styles.charge}>
+            <Text style={[styles.chargeText, styles.chargeName, { color: theme.colors.onSurface }]}>
+              {name}
+            </Text>
+            <Text style={[styles.chargeText, { color: theme.colors.onSurface }]}>{amountText(amount)}</Text>
+          </View>
+        ))}
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** The last generated salary: the heading and ring of the stored detail, then deductions and earnings. */
+export function SalaryDetail() {
+  const { width } = useWindowDimensions();
+  const { app } = useAppTheme();
+  const theme = useTheme();
+  const [detail] = useState(storedDetail);
+  const [chart] = useState(() => chartOf(detail));
+  const { state, reload } = useFetch(loadSalaryLists);
+  const refresh = useCallback(() => void reload(), [reload]);
+  const heading = new SalaryDataProvider().getSalaryGeneratedInfo(detail);
+  const headingColor = detail !== undefined && detail.year < 1 ? NOT_GENERATED_RED : '#FFFFFF';
+  const dark = theme.dark;
+
+  return (
+    <ScreenFrame
+      title="Salary Detail"
+      route={RouteNames.salaryDetail}
+      drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
+      actions={
+        // A browser has no pull gesture, so the pull's refresh is offered as a button there.
+        Platform.OS === 'web' ? (
+          <AppBar.Action icon="refresh" onPress={refresh} accessibilityLabel="Refresh" />
+        ) : undefined
+      }
+    >
+      <ScrollView
+        testID="salary-list"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            colors={['#FFFFFF']}
+            progressBackgroundColor={app.appBarColor}
+            tintColor={app.appBarColor}
+          />
+        }
+      >
+        <LinearGradient
+          colors={SALARY_GRADIENT}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.salaryCard}
+        >
+          <Text style={[styles.heading, { color: headingColor }]}>{heading}</Text>
+          {chart !== undefined && (
+            <SalaryRing data={chart} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
+          )}
+        </LinearGradient>
+        {state.kind === 'loading' && <LoadingCards />}
+        {state.kind === 'failed' && (
+          <NetworkErrorComponent message={state.failure.message ?? ''} reload={refresh} />
+        )}
+        {state.kind === 'loaded' && (
+          <>
+            <ChargeCard
+              heading={'Deduction  ( ' + amountText(state.data.deductionTotal) + ' )'}
+              headingColor={dark ? '#FFB74D' : '#BF360C'}
+              charges={state.data.deductions}
+            />
+            <ChargeCard
+              heading={'Earning ( ' + amountText(state.data.earningTotal) + ' )'}
+              headingColor={dark ? '#81C784' : '#1B5E20'}
+              charges={state.data.earnings}
+            />
+          </>
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+export default SalaryDetail;
+
+const styles = StyleSheet.create({
+  list: {
+    flexGrow: 1,
+    paddingBottom: 12,
+  },
+  salaryCard: {
+    margin: 8,
+    borderRadius: 5,
+    padding: 12,
+    gap: 12,
+  },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+  },
+  card: {
+    marginHorizontal: 8,
+    marginTop: 8,
+  },
+  cardHeading: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+  },
+  rule: {
+    height: 2,
+    backgroundColor: '#607D8B',
+    marginVertical: 8,
+  },
+  charge: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 3,
+    gap: 8,
+  },
+  chargeText: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+  },
+  chargeName: {
+    flexShrink: 1,
+  },
+});
