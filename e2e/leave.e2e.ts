@@ -65,6 +65,20 @@ test.describe('applying for leave', () => {
     expect(Object.keys(sent?.body as object)).toEqual(['leave_date', 'leave_type', 'remarks', 'nodeId']);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('Quick Action')).toBeVisible();
+
+    // The new day waits for approval in the leave details of its type.
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    await page.getByRole('tab', { name: 'Leaves' }).click();
+    await page.getByRole('button', { name: /^Casual Leave Applied: / }).click();
+    await expect(screenTitle(page, 'Casual Leave')).toBeVisible();
+    const month = wednesday.toLocaleString('en-US', { month: 'short' });
+    const weekday = wednesday.toLocaleString('en-US', { weekday: 'short' });
+    const card = page.getByText(
+      `${two(wednesday.getDate())} ${month} ${wednesday.getFullYear()} ( ${weekday} )`,
+    );
+    await expect(card).toBeVisible();
+    await expect(card.locator('xpath=..').getByText('Pending', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Leave Details');
   });
 
   test('refuses the weekly day off without sending anything', async ({ page, server }) => {

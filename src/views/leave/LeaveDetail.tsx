@@ -17,7 +17,8 @@ import { LoadingCards } from '@/views/requests/FetchedList';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
 const BAND_GRADIENT = ['#00838F', '#283593'] as const;
-const STATUS_COLORS: Record<LeaveStatus, string> = { Approved: '#2E7D32', Pending: '#BF360C', '': '#757575' };
+// The day cards are white in both themes (a touch see-through), so one set of deep shades reads on them.
+const STATUS_COLORS: Record<LeaveStatus, string> = { Approved: '#1B5E20', Pending: '#BF360C', '': '#616161' };
 
 function dayText(day: LeaveSummary): string {
   return day.dt === undefined ? '' : format(day.dt, 'dd MMM yyyy ( EEE )', { locale: enUS });
