@@ -14,12 +14,15 @@ import {
   type RouteName,
 } from '@/helper/routeNames';
 import {
+  AccountStatement,
   ChooseProfile,
   ComingSoon,
+  DatePicker,
   Home,
   Login,
   MobileRegister,
   OTPValidation,
+  OrderReport,
   Settings,
   SplashScreen,
   ThemeSettings,
@@ -56,10 +59,10 @@ function buildPages(): Readonly<Record<PageRouteName, Screen>> {
 
 /** The screens of the routes that take an argument; each reads it with `useRouteArg`. */
 const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
-  '/orderReport': ComingSoon,
+  '/orderReport': OrderReport,
   '/chooseProfile': ChooseProfile,
-  '/datePicker': ComingSoon,
-  '/accountStatement': ComingSoon,
+  '/datePicker': DatePicker,
+  '/accountStatement': AccountStatement,
   '/punchHistory': ComingSoon,
   '/leaveDetail': ComingSoon,
 };

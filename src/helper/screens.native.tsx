@@ -9,4 +9,7 @@ export { ChooseProfile } from '@/views/ChooseProfile';
 export { Home } from '@/views/home/Home';
 export { Settings } from '@/views/Settings';
 export { ThemeSettings } from '@/views/ThemeSettings';
+export { DatePicker } from '@/views/accounts/DatePicker';
+export { AccountStatement } from '@/views/accounts/AccountStatement';
+export { OrderReport } from '@/views/accounts/OrderReport';
 export { ComingSoon } from '@/views/ComingSoon';

@@ -27,6 +27,7 @@ import {
 import { getSalaryDataMap } from '@/utils/salary';
 import { logout, registerDevice } from '@/utils/session';
 import { isContains } from '@/utils/text';
+import { getVoucherName } from '@/utils/voucher';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
 function isWeeklyOff(date: Date): boolean {
@@ -79,4 +80,5 @@ export const Utility = {
   _getCurrentLocation,
   getDistanceFromLatLonInKm,
   getDistanceFromLatLonInM,
+  getVoucherName,
 };

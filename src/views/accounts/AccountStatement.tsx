@@ -1,0 +1,71 @@
+import { useCallback, useMemo } from 'react';
+
+import { AccountStatementCard } from '@/components/AccountStatementCard';
+import { OrderTimeLine } from '@/components/OrderTimeLine';
+import { TotalFooter } from '@/components/TotalFooter';
+import { useRouteArg } from '@/helper/navigation';
+import { RouteNames } from '@/helper/routeNames';
+import type { Account } from '@/model/Account';
+import type { AccountStatementModel } from '@/model/AccountStatementModel';
+import { AccountStatementRepository } from '@/repository/AccountStatementRepository';
+import { prepareStatement, statementView, type StatementRow } from '@/views/accounts/reportRows';
+import { ReportScaffold } from '@/views/accounts/ReportScaffold';
+import { useReport } from '@/views/accounts/useReport';
+
+/** The ledger lines of an account (or of all) between two days, with running balance and totals. */
+export function AccountStatement() {
+  const [routeAccount, from, to] = useRouteArg(RouteNames.accountStatement);
+  const account = routeAccount as Account;
+  const id = account.id ?? 0;
+
+  const load = useCallback(
+    () => new AccountStatementRepository().getAccountStatement(id, from, to),
+    [id, from, to],
+  );
+  const report = useReport<AccountStatementModel[], ReturnType<typeof prepareStatement>, StatementRow>({
+    load,
+    prepare: prepareStatement,
+    view: statementView,
+  });
+  const { query } = report;
+
+  const cardBuilder = useCallback(
+    (row: StatementRow) => <AccountStatementCard model={row.record} balance={row.balance} query={query} />,
+    [query],
+  );
+  const footer = useMemo(
+    () => (
+      <TotalFooter
+        count={report.count}
+        firstTotal={report.firstTotal}
+        secondTotal={report.secondTotal}
+        firstLabel="Debit"
+        secondLabel="Credit"
+        showFirstTotal
+        showSecondTotal
+      />
+    ),
+    [report.count, report.firstTotal, report.secondTotal],
+  );
+
+  return (
+    <ReportScaffold
+      title={String(account.name ?? null)}
+      from={from}
+      to={to}
+      searchText={report.searchText}
+      onSearchText={report.setSearchText}
+      screen={RouteNames.accountStatement}
+      footer={footer}
+    >
+      <OrderTimeLine
+        status={report.status}
+        cardBuilder={cardBuilder}
+        onRefresh={report.reload}
+        testID="timeline"
+      />
+    </ReportScaffold>
+  );
+}
+
+export default AccountStatement;

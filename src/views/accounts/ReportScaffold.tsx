@@ -1,0 +1,149 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Appbar, Card, Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RouteName } from '@/helper/routeNames';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { getDateFormate } from '@/utils/dates';
+import { SideDrawer } from '@/views/home/SideDrawer';
+
+export interface ReportScaffoldProps {
+  /** The account's name, shown as the title while the search box is closed. */
+  title: string;
+  from: Date;
+  to: Date;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  /** The route of the screen, for its drawer. */
+  screen: RouteName;
+  /** The timeline. */
+  children: ReactNode;
+  footer: ReactNode;
+}
+
+/**
+ * The frame of a report: a band in the app-bar colour with the title (or the search field) and the
+ * search action, the two dates, a card holding the list, and the totals footer at the bottom.
+ */
+export function ReportScaffold({
+  title,
+  from,
+  to,
+  searchText,
+  onSearchText,
+  screen,
+  children,
+  footer,
+}: ReportScaffoldProps) {
+  const { app, colors } = useAppTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [searching, setSearching] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const ink = app.secondaryHeaderColor;
+
+  const toggleSearch = useCallback(() => {
+    // Closing the box empties it, so every line shows again.
+    if (searching && searchText !== '') onSearchText('');
+    setSearching(!searching);
+  }, [onSearchText, searchText, searching]);
+
+  const dateStyle = [app.textRoles.displaySmall, { color: ink }];
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
+      <Appbar.Header style={styles.transparent} statusBarHeight={insets.top}>
+        <Appbar.Action
+          icon="menu"
+          color={ink}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          testID="open-menu"
+        />
+        {searching ? (
+          <TextInput
+            autoFocus
+            value={searchText}
+            onChangeText={onSearchText}
+            placeholder="Search..."
+            placeholderTextColor={ink}
+            selectionColor={ink}
+            cursorColor={ink}
+            style={[styles.search, { color: ink, borderBottomColor: ink }]}
+            accessibilityLabel="Search"
+            testID="search"
+          />
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
+            style={styles.title}
+            accessibilityLabel={title}
+          />
+        )}
+        <Appbar.Action
+          icon={searching ? 'close' : 'magnify'}
+          color={ink}
+          onPress={toggleSearch}
+          accessibilityRole="button"
+          accessibilityLabel={searching ? 'Close search' : 'Search'}
+        />
+      </Appbar.Header>
+      <View style={styles.dates} accessibilityRole="text">
+        <MaterialIcons name="calendar-today" size={16} color={ink} />
+        <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
+        <MaterialIcons name="calendar-today" size={16} color={ink} />
+        <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
+      </View>
+      <Card style={styles.list} elevation={2}>
+        <View style={styles.listInner}>{children}</View>
+      </Card>
+      <View style={{ paddingBottom: insets.bottom }}>{footer}</View>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  transparent: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
+  title: {
+    alignItems: 'center',
+  },
+  search: {
+    flex: 1,
+    fontSize: 18,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+  },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  list: {
+    flex: 1,
+    marginHorizontal: 4,
+    marginBottom: 4,
+    overflow: 'hidden',
+  },
+  listInner: {
+    flex: 1,
+  },
+});
