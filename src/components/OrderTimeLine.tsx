@@ -140,6 +140,9 @@ export function OrderTimeLine<T, R extends TimelineRow<T>>({
       maxToRenderPerBatch={8}
       updateCellsBatchingPeriod={30}
       windowSize={9}
+      // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
+      focusable
+      accessibilityLabel="Lines"
     />
   );
 }

@@ -20,6 +20,7 @@ import {
   isShowAll,
   reportRoute,
 } from '@/views/accounts/datePickerRules';
+import { QuietIcons } from '@/views/accounts/QuietIcons';
 import { Calendar } from '@/widget/Calendar';
 import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
 
@@ -84,50 +85,52 @@ export function DatePicker() {
   const message = target === undefined ? UNKNOWN_REPORT_MESSAGE : errorMessage;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title={title}
-        onBack={Navigation.canPop() ? Navigation.pop : undefined}
-        titleStyle={{ fontFamily, fontSize, color }}
-      />
-      {message !== undefined ? (
-        <NetworkErrorComponent reload={_reloadData} message={message} width={width} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" key={formKey}>
-          <AccountAutoComplete ref={accountRef} onFailure={_failCallBack} showAll={showAll} />
-          <View style={styles.gap10} />
-          <Text style={heading}>From</Text>
-          <View style={styles.calendar} testID="from-calendar">
-            <Calendar
-              dateSelectionCallback={(date) => {
-                fromDate.current = date;
-              }}
-              showTodayLink
-              initialSelectedDate={fromDate.current}
-            />
-          </View>
-          <Text style={heading}>To</Text>
-          <View style={styles.calendar} testID="to-calendar">
-            <Calendar
-              dateSelectionCallback={(date) => {
-                toDate.current = date;
-              }}
-              showTodayLink
-              initialSelectedDate={toDate.current}
-            />
-          </View>
-          <View style={styles.gap20} />
-          <View style={styles.buttons}>
-            <View style={{ width: width / 2.2 }}>
-              <CircleButton label="Close" onPressed={close} />
+    <QuietIcons>
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <AppBar
+          title={title}
+          onBack={Navigation.canPop() ? Navigation.pop : undefined}
+          titleStyle={{ fontFamily, fontSize, color }}
+        />
+        {message !== undefined ? (
+          <NetworkErrorComponent reload={_reloadData} message={message} width={width} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" key={formKey}>
+            <AccountAutoComplete ref={accountRef} onFailure={_failCallBack} showAll={showAll} />
+            <View style={styles.gap10} />
+            <Text style={heading}>From</Text>
+            <View style={styles.calendar} testID="from-calendar">
+              <Calendar
+                dateSelectionCallback={(date) => {
+                  fromDate.current = date;
+                }}
+                showTodayLink
+                initialSelectedDate={fromDate.current}
+              />
             </View>
-            <View style={{ width: width / 2.2 }}>
-              <CircleButton label="Open" onPressed={() => void _open()} />
+            <Text style={heading}>To</Text>
+            <View style={styles.calendar} testID="to-calendar">
+              <Calendar
+                dateSelectionCallback={(date) => {
+                  toDate.current = date;
+                }}
+                showTodayLink
+                initialSelectedDate={toDate.current}
+              />
             </View>
-          </View>
-        </ScrollView>
-      )}
-    </View>
+            <View style={styles.gap20} />
+            <View style={styles.buttons}>
+              <View style={{ width: width / 2.2 }}>
+                <CircleButton label="Close" onPressed={close} />
+              </View>
+              <View style={{ width: width / 2.2 }}>
+                <CircleButton label="Open" onPressed={() => void _open()} />
+              </View>
+            </View>
+          </ScrollView>
+        )}
+      </View>
+    </QuietIcons>
   );
 }
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteName } from '@/helper/routeNames';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getDateFormate } from '@/utils/dates';
+import { QuietIcons } from '@/views/accounts/QuietIcons';
 import { SideDrawer } from '@/views/home/SideDrawer';
 
 export interface ReportScaffoldProps {
@@ -53,58 +54,60 @@ export function ReportScaffold({
 
   const dateStyle = [app.textRoles.displaySmall, { color: ink }];
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
-      <Appbar.Header style={styles.transparent} statusBarHeight={insets.top}>
-        <Appbar.Action
-          icon="menu"
-          color={ink}
-          onPress={() => setDrawerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          testID="open-menu"
-        />
-        {searching ? (
-          <TextInput
-            autoFocus
-            value={searchText}
-            onChangeText={onSearchText}
-            placeholder="Search..."
-            placeholderTextColor={ink}
-            selectionColor={ink}
-            cursorColor={ink}
-            style={[styles.search, { color: ink, borderBottomColor: ink }]}
-            accessibilityLabel="Search"
-            testID="search"
+    <QuietIcons>
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
+        <Appbar.Header style={styles.transparent} statusBarHeight={insets.top}>
+          <Appbar.Action
+            icon="menu"
+            color={ink}
+            onPress={() => setDrawerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            testID="open-menu"
           />
-        ) : (
-          <Appbar.Content
-            title={title}
-            titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
-            style={styles.title}
-            accessibilityLabel={title}
+          {searching ? (
+            <TextInput
+              autoFocus
+              value={searchText}
+              onChangeText={onSearchText}
+              placeholder="Search..."
+              placeholderTextColor={ink}
+              selectionColor={ink}
+              cursorColor={ink}
+              style={[styles.search, { color: ink, borderBottomColor: ink }]}
+              accessibilityLabel="Search"
+              testID="search"
+            />
+          ) : (
+            <Appbar.Content
+              title={title}
+              titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
+              style={styles.title}
+              accessibilityLabel={title}
+            />
+          )}
+          <Appbar.Action
+            icon={searching ? 'close' : 'magnify'}
+            color={ink}
+            onPress={toggleSearch}
+            accessibilityRole="button"
+            accessibilityLabel={searching ? 'Close search' : 'Search'}
           />
-        )}
-        <Appbar.Action
-          icon={searching ? 'close' : 'magnify'}
-          color={ink}
-          onPress={toggleSearch}
-          accessibilityRole="button"
-          accessibilityLabel={searching ? 'Close search' : 'Search'}
-        />
-      </Appbar.Header>
-      <View style={styles.dates} accessibilityRole="text">
-        <MaterialIcons name="calendar-today" size={16} color={ink} />
-        <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
-        <MaterialIcons name="calendar-today" size={16} color={ink} />
-        <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
+        </Appbar.Header>
+        <View style={styles.dates} accessibilityRole="text">
+          <MaterialIcons name="calendar-today" size={16} color={ink} />
+          <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
+          <MaterialIcons name="calendar-today" size={16} color={ink} />
+          <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
+        </View>
+        <Card style={styles.list} elevation={2}>
+          <View style={styles.listInner}>{children}</View>
+        </Card>
+        <View style={{ paddingBottom: insets.bottom }}>{footer}</View>
+        <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
       </View>
-      <Card style={styles.list} elevation={2}>
-        <View style={styles.listInner}>{children}</View>
-      </Card>
-      <View style={{ paddingBottom: insets.bottom }}>{footer}</View>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
-    </View>
+    </QuietIcons>
   );
 }
 
