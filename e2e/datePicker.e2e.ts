@@ -51,6 +51,7 @@ test.describe('the date range picker', () => {
     await page.getByRole('button', { name: 'Open' }).click();
     await expect(page.getByText('Please fill account')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).last().click();
+    await expect(page.getByText('Please fill account')).toHaveCount(0);
 
     // A typed name that is no account's chooses none.
     await page.getByTestId('accounts').fill('Cas');
