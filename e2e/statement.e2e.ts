@@ -29,7 +29,7 @@ function voucherOf(line: Line): string {
 /** The text of the timeline row that holds `heading`: the heading and the first card under it. */
 function rowTextOf(heading: Locator): Promise<string> {
   return heading.evaluate((element) => {
-    let node: HTMLElement | null = element;
+    let node: Element | null = element;
     for (let n = 0; n < 10 && node; n += 1) {
       node = node.parentElement;
       if (node && /\w+\/\d{5}/.test(node.textContent ?? '')) return node.textContent ?? '';

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { LoadingCard } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
@@ -41,6 +41,12 @@ interface RowProps<R> {
   cardBuilder: (row: R) => ReactElement;
 }
 
+/** A record's card: plain views rather than Paper's animated surface, since a long list draws many. */
+function CardSurface({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return <View style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>{children}</View>;
+}
+
 /** One record: its month heading and day marker when it has them, and its card, on the blue line. */
 const TimelineRowView = memo(
   function TimelineRowView<T>({ row, cardBuilder }: RowProps<TimelineRow<T>>) {
@@ -49,16 +55,14 @@ const TimelineRowView = memo(
         <View style={styles.line} />
         <View style={styles.content}>
           {row.heading !== undefined ? (
-            <Card elevation={1} style={styles.heading}>
+            <View style={styles.heading}>
               <Text variant="headlineMedium" style={styles.headingText} accessibilityRole="header">
                 {row.heading}
               </Text>
-            </Card>
+            </View>
           ) : null}
           <View>
-            <Card elevation={2} style={styles.card}>
-              <View style={styles.cardInner}>{cardBuilder(row)}</View>
-            </Card>
+            <CardSurface>{cardBuilder(row)}</CardSurface>
             {row.day !== undefined ? (
               <View style={styles.marker}>
                 <View style={styles.markerInner}>
@@ -82,7 +86,7 @@ const TimelineRowView = memo(
  * shown), one card per record. While loading it shows placeholders; a failed result shows the error
  * panel with its message and logs the user out half a second later, once per failed result.
  */
-export function OrderTimeLine<T, R extends TimelineRow<T>>({
+export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRow<T>>({
   status,
   cardBuilder,
   onRefresh,
@@ -136,16 +140,17 @@ export function OrderTimeLine<T, R extends TimelineRow<T>>({
       data={status.rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={30}
-      windowSize={9}
+      // A small window keeps each redraw for a keystroke to the rows near the screen.
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
+      updateCellsBatchingPeriod={40}
+      windowSize={5}
       // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
       focusable
       accessibilityLabel="Lines"
     />
   );
-}
+}) as <T, R extends TimelineRow<T>>(props: OrderTimeLineProps<T, R>) => ReactElement;
 
 function keyOf(row: TimelineRow<unknown>): string {
   return String(row.key);
@@ -171,8 +176,10 @@ const styles = StyleSheet.create({
   heading: {
     backgroundColor: '#000000',
     alignItems: 'center',
+    borderRadius: 12,
     paddingVertical: 4,
     marginTop: 4,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)',
   },
   headingText: {
     color: '#FFFFFF',
@@ -180,9 +187,8 @@ const styles = StyleSheet.create({
   },
   card: {
     borderRadius: 10,
-  },
-  cardInner: {
     padding: 8,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   marker: {
     position: 'absolute',

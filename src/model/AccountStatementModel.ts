@@ -58,12 +58,67 @@ const schema = v.pipe(
   ),
 );
 
+const INVALID = Symbol('invalid');
+
+function optionalText(value: unknown): string | undefined | typeof INVALID {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : INVALID;
+}
+
+function amount(value: unknown): number | typeof INVALID {
+  return (typeof value === 'string' ? decimalValue(value) : undefined) ?? INVALID;
+}
+
+/**
+ * The same reading as the schema's, written out by hand: a statement runs to tens of thousands of
+ * lines, and this reads them several times faster. Undefined for anything the schema would refuse,
+ * which then reads it again to say why.
+ */
+function readFast(json: unknown): AccountStatementModel | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const o = json as Record<string, unknown>;
+  const vType = optionalText(o.v_type);
+  const chequeNo = optionalText(o.cheque_no);
+  const narration = optionalText(o.narration);
+  const vNo = optionalText(o.v_no);
+  const debit = amount(o.debit);
+  const credit = amount(o.credit);
+  const balance = amount(o.balance);
+  const id = o.salePurchaseId;
+  if (
+    vType === INVALID ||
+    chequeNo === INVALID ||
+    narration === INVALID ||
+    vNo === INVALID ||
+    debit === INVALID ||
+    credit === INVALID ||
+    balance === INVALID ||
+    typeof o.v_date !== 'string' ||
+    !(id === undefined || id === null || Number.isInteger(id))
+  ) {
+    return undefined;
+  }
+  let date: Date | undefined;
+  try {
+    date = stringToDate(o.v_date);
+  } catch {
+    return undefined;
+  }
+  const line: AccountStatementModel = { debit, credit, balance };
+  if (vType !== undefined) line.vType = vType;
+  if (chequeNo !== undefined) line.chequeNo = chequeNo;
+  if (narration !== undefined) line.narration = narration;
+  if (vNo !== undefined) line.vNo = vNo;
+  if (date !== undefined) line.date = date;
+  return line;
+}
+
 export const AccountStatementModel = {
   schema,
 
   /** "v_date" must be a text (a blank one gives no date); the amounts must be numeric texts. */
   fromJson(json: unknown): AccountStatementModel {
-    return readRecord('AccountStatementModel', schema, json);
+    return readFast(json) ?? readRecord('AccountStatementModel', schema, json);
   },
 
   listFromJson(json: unknown): AccountStatementModel[] {
