@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { OrderItem } from './OrderItem';
 import { RecordReadError } from './RecordReadError';
 import { roundTo3 } from './rounding';
@@ -67,6 +69,15 @@ describe('OrderItem', () => {
 });
 
 describe('roundTo3', () => {
+  it('gives what the three-decimal text of any number reads back as', () => {
+    const onGrid = fc.integer({ min: -1e12, max: 1e12 }).map((n) => n / 1000 + (0.1 + 0.2 - 0.3));
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ noNaN: true, min: -1e15, max: 1e15 }), onGrid), (value) => {
+        expect(roundTo3(value)).toBe(Number(value.toFixed(3)));
+      }),
+    );
+  });
+
   it.each([
     [0.1 + 0.2, 0.3],
     [1.23449, 1.234],

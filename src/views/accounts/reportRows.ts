@@ -87,7 +87,8 @@ export function statementView(
     running = running + record.debit - record.credit;
     debit = addRounded(debit, record.debit);
     credit = addRounded(credit, record.credit);
-    rows.push({ key: index, record, balance: roundTo3(running), ...marker.next(record.date) });
+    const marks = marker.next(record.date);
+    rows.push({ key: index, record, balance: roundTo3(running), heading: marks.heading, day: marks.day });
   }
   return { rows, count: rows.length, firstTotal: roundTo3(debit), secondTotal: roundTo3(credit) };
 }
@@ -105,7 +106,8 @@ export function orderView(lines: readonly Searchable<OrderItem>[], query: string
     if (query !== '' && !haystack.includes(query)) continue;
     qty = addRounded(qty, record.qty);
     amount = addRounded(amount, record.amount);
-    rows.push({ key: index, record, ...marker.next(record.date) });
+    const marks = marker.next(record.date);
+    rows.push({ key: index, record, heading: marks.heading, day: marks.day });
   }
   return { rows, count: rows.length, firstTotal: roundTo3(qty), secondTotal: roundTo3(amount) };
 }
