@@ -44,7 +44,16 @@ interface RowProps<R> {
 /** A record's card: plain views rather than Paper's animated surface, since a long list draws many. */
 function CardSurface({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  return <View style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>{children}</View>;
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** One record: its month heading and day marker when it has them, and its card, on the blue line. */
@@ -179,7 +188,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 4,
     marginTop: 4,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)',
   },
   headingText: {
     color: '#FFFFFF',
@@ -188,7 +196,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     padding: 8,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    borderWidth: 1,
   },
   marker: {
     position: 'absolute',
