@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
 import { AccountStatementCard } from '@/components/AccountStatementCard';
-import { OrderTimeLine } from '@/components/OrderTimeLine';
 import { TotalFooter } from '@/components/TotalFooter';
 import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -53,18 +52,11 @@ export function AccountStatement() {
       title={String(account.name ?? null)}
       from={from}
       to={to}
-      searchText={report.searchText}
-      onSearchText={report.setSearchText}
+      report={report}
+      cardBuilder={cardBuilder}
       screen={RouteNames.accountStatement}
       footer={footer}
-    >
-      <OrderTimeLine
-        status={report.status}
-        cardBuilder={cardBuilder}
-        onRefresh={report.reload}
-        testID="timeline"
-      />
-    </ReportScaffold>
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -26,6 +26,30 @@ import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
 
 export const FILL_ACCOUNT_MESSAGE = 'Please fill account';
 export const INVALID_DATE_MESSAGE = 'Invalid Date';
+
+/**
+ * One end of the range: its heading and a week calendar that starts at the kept day (also after a
+ * reload) and keeps each day chosen, without redrawing the screen.
+ */
+function RangeEnd({ label, value }: { label: 'From' | 'To'; value: RefObject<CalendarDate> }) {
+  const theme = useTheme();
+  return (
+    <>
+      <Text style={[theme.fonts.titleMedium, styles.heading, { color: theme.colors.onSurface }]}>
+        {label}
+      </Text>
+      <View style={styles.calendar} testID={`${label.toLowerCase()}-calendar`}>
+        <Calendar
+          dateSelectionCallback={(date) => {
+            value.current = date;
+          }}
+          showTodayLink
+          initialSelectedDate={value.current}
+        />
+      </View>
+    </>
+  );
+}
 
 /** Choose an account and a range of days, then open the report named by the route. */
 export function DatePicker() {
@@ -81,7 +105,6 @@ export function DatePicker() {
   }, []);
 
   const { fontFamily, fontSize, color } = app.textRoles.headlineSmall;
-  const heading = [theme.fonts.titleMedium, styles.heading, { color: theme.colors.onSurface }];
   const message = target === undefined ? UNKNOWN_REPORT_MESSAGE : errorMessage;
 
   return (
@@ -98,26 +121,8 @@ export function DatePicker() {
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" key={formKey}>
             <AccountAutoComplete ref={accountRef} onFailure={_failCallBack} showAll={showAll} />
             <View style={styles.gap10} />
-            <Text style={heading}>From</Text>
-            <View style={styles.calendar} testID="from-calendar">
-              <Calendar
-                dateSelectionCallback={(date) => {
-                  fromDate.current = date;
-                }}
-                showTodayLink
-                initialSelectedDate={fromDate.current}
-              />
-            </View>
-            <Text style={heading}>To</Text>
-            <View style={styles.calendar} testID="to-calendar">
-              <Calendar
-                dateSelectionCallback={(date) => {
-                  toDate.current = date;
-                }}
-                showTodayLink
-                initialSelectedDate={toDate.current}
-              />
-            </View>
+            <RangeEnd label="From" value={fromDate} />
+            <RangeEnd label="To" value={toDate} />
             <View style={styles.gap20} />
             <View style={styles.buttons}>
               <View style={{ width: width / 2.2 }}>

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { OrderItemCard } from '@/components/OrderItemCard';
-import { OrderTimeLine } from '@/components/OrderTimeLine';
 import { TotalFooter } from '@/components/TotalFooter';
 import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -68,18 +67,11 @@ export function OrderReport() {
       title={String(account.name ?? null)}
       from={from}
       to={to}
-      searchText={report.searchText}
-      onSearchText={report.setSearchText}
+      report={report}
+      cardBuilder={cardBuilder}
       screen={RouteNames.orderReport}
       footer={footer}
-    >
-      <OrderTimeLine
-        status={report.status}
-        cardBuilder={cardBuilder}
-        onRefresh={report.reload}
-        testID="timeline"
-      />
-    </ReportScaffold>
+    />
   );
 }
 

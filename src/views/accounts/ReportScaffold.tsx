@@ -1,26 +1,29 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OrderTimeLine } from '@/components/OrderTimeLine';
+import type { TimelineRow } from '@/components/timelineMarks';
 import type { RouteName } from '@/helper/routeNames';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getDateFormate } from '@/utils/dates';
 import { QuietIcons } from '@/views/accounts/QuietIcons';
+import type { ReportState } from '@/views/accounts/useReport';
 import { SideDrawer } from '@/views/home/SideDrawer';
 
-export interface ReportScaffoldProps {
+export interface ReportScaffoldProps<R extends TimelineRow<unknown>> {
   /** The account's name, shown as the title while the search box is closed. */
   title: string;
   from: Date;
   to: Date;
-  searchText: string;
-  onSearchText: (text: string) => void;
+  /** The lines, the search text and the reload of the report. */
+  report: ReportState<unknown, R>;
+  /** The content of a line's card. */
+  cardBuilder: (row: R) => ReactElement;
   /** The route of the screen, for its drawer. */
   screen: RouteName;
-  /** The timeline. */
-  children: ReactNode;
   footer: ReactNode;
 }
 
@@ -28,16 +31,16 @@ export interface ReportScaffoldProps {
  * The frame of a report: a band in the app-bar colour with the title (or the search field) and the
  * search action, the two dates, a card holding the list, and the totals footer at the bottom.
  */
-export function ReportScaffold({
+export function ReportScaffold<R extends TimelineRow<unknown>>({
   title,
   from,
   to,
-  searchText,
-  onSearchText,
+  report,
+  cardBuilder,
   screen,
-  children,
   footer,
-}: ReportScaffoldProps) {
+}: ReportScaffoldProps<R>) {
+  const { searchText, setSearchText: onSearchText } = report;
   const { app, colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -102,7 +105,14 @@ export function ReportScaffold({
           <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
         </View>
         <Card style={styles.list} elevation={2}>
-          <View style={styles.listInner}>{children}</View>
+          <View style={styles.listInner}>
+            <OrderTimeLine
+              status={report.status}
+              cardBuilder={cardBuilder}
+              onRefresh={report.reload}
+              testID="timeline"
+            />
+          </View>
         </Card>
         <View style={{ paddingBottom: insets.bottom }}>{footer}</View>
         <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
