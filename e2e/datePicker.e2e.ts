@@ -92,3 +92,21 @@ test.describe('the date range picker', () => {
     await expect(page.getByTestId('accounts')).toHaveValue('All');
   });
 });
+
+test.describe('on a phone 320 points wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the date picker and the statement fit without sideways scrolling', async ({ page }) => {
+    const fits = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
+    await signIn(page);
+    await openPicker(page, '/accountStatement', true);
+    await expect(page.getByTestId('accounts')).toHaveValue('All');
+    expect(await fits()).toBe(true);
+    await expect(page.getByRole('button', { name: 'Open' })).toBeInViewport();
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect(footer(page)).toBeVisible();
+    await expect(footer(page)).toBeInViewport();
+    expect(await fits()).toBe(true);
+  });
+});
