@@ -5,7 +5,7 @@
 
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/src/app';
 import { AccountStatementModel } from '../src/model/AccountStatementModel';
