@@ -1,7 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { AccountStatementCard } from '@/components/AccountStatementCard';
-import { TotalFooter } from '@/components/TotalFooter';
 import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { Account } from '@/model/Account';
@@ -32,21 +31,6 @@ export function AccountStatement() {
     (row: StatementRow) => <AccountStatementCard model={row.record} balance={row.balance} query={query} />,
     [query],
   );
-  const footer = useMemo(
-    () => (
-      <TotalFooter
-        count={report.count}
-        firstTotal={report.firstTotal}
-        secondTotal={report.secondTotal}
-        firstLabel="Debit"
-        secondLabel="Credit"
-        showFirstTotal
-        showSecondTotal
-      />
-    ),
-    [report.count, report.firstTotal, report.secondTotal],
-  );
-
   return (
     <ReportScaffold
       title={String(account.name ?? null)}
@@ -55,7 +39,9 @@ export function AccountStatement() {
       report={report}
       cardBuilder={cardBuilder}
       screen={RouteNames.accountStatement}
-      footer={footer}
+      firstLabel="Debit"
+      secondLabel="Credit"
+      showSecondTotal
     />
   );
 }

@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { OrderItemCard } from '@/components/OrderItemCard';
-import { TotalFooter } from '@/components/TotalFooter';
 import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { Account } from '@/model/Account';
@@ -47,21 +46,6 @@ export function OrderReport() {
     (row: OrderRow) => <OrderItemCard item={row.record} isAll={isAll} query={query} settings={settings} />,
     [isAll, query, settings],
   );
-  const footer = useMemo(
-    () => (
-      <TotalFooter
-        count={report.count}
-        firstTotal={report.firstTotal}
-        secondTotal={report.secondTotal}
-        firstLabel=" Qty"
-        secondLabel=" Amt"
-        showFirstTotal
-        showSecondTotal={UserSettings.showsAmount(settings)}
-      />
-    ),
-    [report.count, report.firstTotal, report.secondTotal, settings],
-  );
-
   return (
     <ReportScaffold
       title={String(account.name ?? null)}
@@ -70,7 +54,9 @@ export function OrderReport() {
       report={report}
       cardBuilder={cardBuilder}
       screen={RouteNames.orderReport}
-      footer={footer}
+      firstLabel=" Qty"
+      secondLabel=" Amt"
+      showSecondTotal={UserSettings.showsAmount(settings)}
     />
   );
 }

@@ -1,10 +1,11 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderTimeLine } from '@/components/OrderTimeLine';
+import { TotalFooter } from '@/components/TotalFooter';
 import type { TimelineRow } from '@/components/timelineMarks';
 import type { RouteName } from '@/helper/routeNames';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -24,7 +25,10 @@ export interface ReportScaffoldProps<R extends TimelineRow<unknown>> {
   cardBuilder: (row: R) => ReactElement;
   /** The route of the screen, for its drawer. */
   screen: RouteName;
-  footer: ReactNode;
+  /** The footer's labels of the two totals; the first total is always shown. */
+  firstLabel: string;
+  secondLabel: string;
+  showSecondTotal: boolean;
 }
 
 /**
@@ -38,7 +42,9 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
   report,
   cardBuilder,
   screen,
-  footer,
+  firstLabel,
+  secondLabel,
+  showSecondTotal,
 }: ReportScaffoldProps<R>) {
   const { searchText, setSearchText: onSearchText } = report;
   const { app, colors } = useAppTheme();
@@ -114,7 +120,17 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
             />
           </View>
         </Card>
-        <View style={{ paddingBottom: insets.bottom }}>{footer}</View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          <TotalFooter
+            count={report.count}
+            firstTotal={report.firstTotal}
+            secondTotal={report.secondTotal}
+            firstLabel={firstLabel}
+            secondLabel={secondLabel}
+            showFirstTotal
+            showSecondTotal={showSecondTotal}
+          />
+        </View>
         <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
       </View>
     </QuietIcons>
