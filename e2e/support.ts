@@ -72,6 +72,15 @@ export class DemoServer {
     await this.control('DELETE', 'faults');
   }
 
+  /** The demo books seeded again with this many lines, and sales settings changed as given. */
+  async ledger(options: {
+    statementLines?: number;
+    orderLines?: number;
+    settings?: { maxVouAmt?: boolean; adjustSaleOrderRate?: boolean };
+  }): Promise<void> {
+    await this.control('POST', 'ledger', options);
+  }
+
   /** Tokens issued from now on live `ms`; `expireIssued` ends the ones already handed out. */
   async setTokenLifetime(ms: number, expireIssued = false): Promise<void> {
     await this.control('POST', 'token-lifetime', { ms, expireIssued });

@@ -10,6 +10,8 @@ import { ledgerEndpoints } from './routes/ledger';
 import { loginEndpoints } from './routes/login';
 import { payrollEndpoints } from './routes/payroll';
 import { registerEndpoints } from './routes/register';
+import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
+import type { LedgerSize } from './model';
 import { DemoState } from './state';
 import { registerTestControls } from './testRoutes';
 import { FaultPlan, RequestLog, type LoggedRequest } from './testControls';
@@ -31,6 +33,8 @@ export interface ServerOptions {
   readonly logger?: ((line: string) => void) | false;
   /** The clock; tests may pin it. */
   readonly now?: () => Date;
+  /** How many statement and order lines the books are seeded with (a few hundred each by default). */
+  readonly ledgerSize?: Partial<LedgerSize>;
 }
 
 const API_PREFIXES = ['/ws/', '/api/', '/mapp/'];
@@ -55,6 +59,8 @@ export interface ServerRuntime {
   readonly faults: FaultPlan;
   readonly defaultTokenLifetimeMs: number;
   readonly now: () => Date;
+  /** The seed size a reset returns to. */
+  readonly ledgerSize: LedgerSize;
   readonly log: (line: string) => void;
   readonly stalled: Set<FastifyRequest>;
 }
@@ -65,13 +71,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.logger === false ? () => undefined : (options.logger ?? ((line: string) => console.log(line)));
   const demoOtp = options.demoOtp ?? DEFAULT_DEMO_OTP;
   const lifetime = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const ledgerSize: LedgerSize = { ...DEFAULT_LEDGER_SIZE, ...options.ledgerSize };
   const runtime: ServerRuntime = {
-    state: new DemoState(now),
+    state: new DemoState(now, ledgerSize),
     tokens: new TokenStore(lifetime, now),
     requests: new RequestLog(options.testControls === true),
     faults: new FaultPlan(),
     defaultTokenLifetimeMs: lifetime,
     now,
+    ledgerSize,
     log,
     stalled: new Set(),
   };

@@ -6,7 +6,6 @@ import {
   LEDGER_DAYS,
   LEDGER_SEED,
   narrations,
-  ORDER_LINES,
   orderRemarks,
   voucherTypes,
 } from '../fixtures/accounts';
@@ -16,16 +15,28 @@ import { SeededRandom } from './random';
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-/** Statement lines of every account over the last `LEDGER_DAYS` days up to `today`, oldest first. */
-export function generateStatement(today: Date): StatementLine[] {
+/** How many of `total` statement lines each account gets: its share by weight, the rest to the first. */
+export function statementShares(total: number): number[] {
+  const weight = accounts.reduce((sum, account) => sum + account.statementLines, 0);
+  const shares = accounts.map((account) => Math.floor((total * account.statementLines) / weight));
+  shares[0] = (shares[0] ?? 0) + total - shares.reduce((sum, share) => sum + share, 0);
+  return shares;
+}
+
+/**
+ * `count` statement lines across every account over the last `LEDGER_DAYS` days up to `today`,
+ * oldest first.
+ */
+export function generateStatement(today: Date, count: number): StatementLine[] {
   const random = new SeededRandom(LEDGER_SEED);
   const lines: StatementLine[] = [];
   const first = addDays(today, -(LEDGER_DAYS - 1));
+  const shares = statementShares(count);
   let voucher = 1;
-  for (const account of accounts) {
+  for (const [index, account] of accounts.entries()) {
     // Spread the lines evenly over the days, a few more on some days than others.
     const days: number[] = [];
-    for (let n = 0; n < account.statementLines; n += 1) days.push(random.int(0, LEDGER_DAYS - 1));
+    for (let n = 0; n < (shares[index] ?? 0); n += 1) days.push(random.int(0, LEDGER_DAYS - 1));
     days.sort((a, b) => a - b);
     let balance = 0;
     for (const day of days) {
@@ -53,20 +64,20 @@ export function generateStatement(today: Date): StatementLine[] {
   return lines.sort((a, b) => a.date.getTime() - b.date.getTime() || a.ledId - b.ledId);
 }
 
-/** Sale order lines of the accounts that take orders, oldest first. */
-export function generateOrders(today: Date): OrderLine[] {
+/** `total` sale order lines of the accounts that take orders, oldest first. */
+export function generateOrders(today: Date, total: number): OrderLine[] {
   const random = new SeededRandom(LEDGER_SEED + 1);
   const buyers = accounts.filter((account) => account.orders);
   const first = addDays(today, -(LEDGER_DAYS - 1));
   const lines: OrderLine[] = [];
   let orderId = 3001;
-  while (lines.length < ORDER_LINES) {
+  while (lines.length < total) {
     const buyer = random.pick(buyers);
     const date = addDays(first, random.int(0, LEDGER_DAYS - 1));
     const remarks = random.pick(orderRemarks);
     // One order holds one to four lines.
     const count = random.int(1, 4);
-    for (let n = 0; n < count && lines.length < ORDER_LINES; n += 1) {
+    for (let n = 0; n < count && lines.length < total; n += 1) {
       const item = random.pick(items);
       const type = random.pick(itemTypes);
       const style = random.pick(itemStyles);

@@ -1,10 +1,12 @@
 // The demo payroll server as a program. Settings come from the environment:
 //   PORT (8080), HOST (127.0.0.1), DEMO_OTP ("1234"), TOKEN_LIFETIME_MS (one hour),
 //   WEB_ROOT (the repository's dist/), CORS_ORIGIN (comma-separated origins, for the development
-//   bundler), DEMO_TEST_CONTROLS=1 (the /__test/ endpoints; for automated tests only).
+//   bundler), DEMO_TEST_CONTROLS=1 (the /__test/ endpoints; for automated tests only),
+//   DEMO_STATEMENT_LINES (600) and DEMO_ORDER_LINES (240): how many lines the demo books hold.
 
 import { resolve } from 'node:path';
 
+import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import { mobileNumbers, passwordUsers } from '../fixtures/people';
 import { buildServer, DEFAULT_DEMO_OTP, DEFAULT_TOKEN_LIFETIME_MS } from './app';
 
@@ -55,6 +57,10 @@ async function main(): Promise<void> {
     demoOtp,
     tokenLifetimeMs: numberSetting('TOKEN_LIFETIME_MS', DEFAULT_TOKEN_LIFETIME_MS),
     corsOrigin: corsOrigin.length > 0 ? corsOrigin : null,
+    ledgerSize: {
+      statementLines: numberSetting('DEMO_STATEMENT_LINES', DEFAULT_LEDGER_SIZE.statementLines),
+      orderLines: numberSetting('DEMO_ORDER_LINES', DEFAULT_LEDGER_SIZE.orderLines),
+    },
     logger: (line) => console.log(`[demo-server] ${line}`),
   });
 

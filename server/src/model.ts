@@ -131,10 +131,26 @@ export interface AccountSeed {
   readonly mobile: string | null;
   readonly city: string | null;
   readonly acType: string;
-  /** How many statement lines to generate over the last three months. */
+  /** The account's share of the statement lines generated over the last three months (a weight). */
   readonly statementLines: number;
   /** Whether sale orders are booked for this account. */
   readonly orders: boolean;
+}
+
+/** How many statement and order lines the demo books are seeded with. */
+export interface LedgerSize {
+  readonly statementLines: number;
+  readonly orderLines: number;
+}
+
+/** The user's sales settings as the server answers them. */
+export interface SalesSettings {
+  rate_in_sale: boolean;
+  maxVouAmt: boolean;
+  showAcBal: boolean;
+  adjustSaleOrderRate: boolean;
+  groups: string;
+  modJobRate: boolean;
 }
 
 // Kept state.

@@ -8,17 +8,20 @@ import {
   pendingPunches,
   profiles,
 } from '../fixtures/people';
+import { DEFAULT_LEDGER_SIZE, userSettings } from '../fixtures/accounts';
 import { approverPosition, offsetBy, type Position } from '../fixtures/positions';
 import { addDays, atTime, sameDay, startOfDay, weekdayDigit } from './dates';
 import { generateOrders, generateStatement } from './ledger';
 import type {
   AttendanceEntry,
+  LedgerSize,
   LeaveDay,
   LoanApplication,
   OrderLine,
   PendingPunch,
   ProfileSeed,
   PunchStatus,
+  SalesSettings,
   StatementLine,
 } from './model';
 import { FIRST_LEAVE_CODE, LEAVE_TYPES, PUNCH_STATUSES } from './model';
@@ -73,8 +76,9 @@ export class DemoState {
   readonly leaves = new Map<number, LeaveDay[]>();
   readonly loans = new Map<number, LoanApplication[]>();
   readonly holidays: Date[];
-  readonly statement: StatementLine[];
-  readonly orders: OrderLine[];
+  statement: StatementLine[];
+  orders: OrderLine[];
+  salesSettings: SalesSettings = { ...userSettings };
   /** Dashboard figures set by a test control, in place of what a profile's charges add up to. */
   readonly salaryFigures = new Map<number, SalaryFigures>();
   private nextRef = 100001;
@@ -83,7 +87,10 @@ export class DemoState {
   private nextLeaveId = 9001;
   private nextLoanId = 43;
 
-  constructor(private readonly now: () => Date) {
+  constructor(
+    private readonly now: () => Date,
+    ledgerSize: LedgerSize = DEFAULT_LEDGER_SIZE,
+  ) {
     this.today = startOfDay(now());
     this.holidays = holidayOffsets.map((offset) => addDays(this.today, offset));
     for (const profile of profiles) {
@@ -93,8 +100,14 @@ export class DemoState {
       this.seedAttendance(profile);
     }
     this.seedPending();
-    this.statement = generateStatement(this.today);
-    this.orders = generateOrders(this.today);
+    this.statement = generateStatement(this.today, ledgerSize.statementLines);
+    this.orders = generateOrders(this.today, ledgerSize.orderLines);
+  }
+
+  /** The books again from the seed, with this many statement and order lines. */
+  reseedLedger(size: LedgerSize): void {
+    this.statement = generateStatement(this.today, size.statementLines);
+    this.orders = generateOrders(this.today, size.orderLines);
   }
 
   // People and sign-in.

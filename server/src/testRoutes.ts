@@ -19,6 +19,13 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body.json as Record<string, unknown>;
 }
 
+function bodyObject(value: unknown, where: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new FormError(`${where} must be a JSON object, got ${kindOf(value)}`);
+  }
+  return value as Record<string, unknown>;
+}
+
 function optional<T>(
   record: Record<string, unknown>,
   key: string,
@@ -38,6 +45,9 @@ function optional<T>(
  *   `expireIssued` true every token already issued has expired.
  * - POST /__test/salary {profileId, salary, deduction, allowance}: the home dashboard's detail of that
  *   profile shows these figures (the deduction as a positive sum) until the next reset.
+ * - POST /__test/ledger {statementLines?, orderLines?, settings?: {maxVouAmt?, adjustSaleOrderRate?, …}}:
+ *   the books seeded again with this many lines (those not given keep their count), and the user's
+ *   sales settings changed as given. A reset returns to the server's seed size and settings.
  * - GET /__test/requests: {requests: [...]}, every API request received, oldest first; DELETE clears it.
  * - GET /__test/state: reference numbers issued, device tokens recorded, the token lifetime.
  */
@@ -55,7 +65,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
   app.post(
     `${PREFIX}/reset`,
     guard(() => {
-      runtime.state = new DemoState(runtime.now);
+      runtime.state = new DemoState(runtime.now, runtime.ledgerSize);
       runtime.tokens.reset(runtime.defaultTokenLifetimeMs);
       runtime.faults.clear();
       runtime.requests.clear();
@@ -135,6 +145,39 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       };
       runtime.state.salaryFigures.set(profileId, figures);
       return { profileId, salary: figures.net, deduction: figures.deductions, allowance: figures.allowances };
+    }),
+  );
+
+  app.post(
+    `${PREFIX}/ledger`,
+    guard((request) => {
+      const body = bodyOf(request);
+      const state = runtime.state;
+      const count = (key: string, current: number): number => {
+        const value = optional(body, key, integer) ?? current;
+        if (value < 0 || value > 200_000) throw new FormError(`body.${key} must be from 0 to 200000`);
+        return value;
+      };
+      const statementLines = count('statementLines', state.statement.length);
+      const orderLines = count('orderLines', state.orders.length);
+      if (statementLines !== state.statement.length || orderLines !== state.orders.length) {
+        state.reseedLedger({ statementLines, orderLines });
+      }
+      const settings = body.settings === undefined ? {} : bodyObject(body.settings, 'body.settings');
+      const next: Record<string, unknown> = { ...state.salesSettings };
+      for (const [key, value] of Object.entries(settings)) {
+        const current = next[key];
+        if (current === undefined) throw new FormError(`body.settings.${key} is not a sales setting`);
+        if (typeof value !== typeof current)
+          throw new FormError(`body.settings.${key} must be a ${typeof current}`);
+        next[key] = value;
+      }
+      state.salesSettings = next as unknown as typeof state.salesSettings;
+      return {
+        statementLines: state.statement.length,
+        orderLines: state.orders.length,
+        settings: { ...state.salesSettings },
+      };
     }),
   );
 

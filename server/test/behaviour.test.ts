@@ -434,8 +434,8 @@ describe('seeded books', () => {
   let first: TestServer;
   let second: TestServer;
   before(async () => {
-    first = await startServer({ now: () => NOW });
-    second = await startServer({ now: () => NOW });
+    first = await startServer({ now: () => NOW, ledgerSize: { statementLines: 2800 } });
+    second = await startServer({ now: () => NOW, ledgerSize: { statementLines: 2800 } });
   });
   after(async () => {
     await first.close();
@@ -453,7 +453,7 @@ describe('seeded books', () => {
     });
   };
 
-  it('holds over 2 000 statement lines of Cash over three months, the same on every run', async () => {
+  it('seeded with 2 800 lines, holds over 2 000 lines of Cash over three months, the same on every run', async () => {
     const a = await statement(first, '1');
     const b = await statement(second, '1');
     const lines = a.json as { v_date: string; debit: string; credit: string; balance: string }[];

@@ -8,7 +8,7 @@ import { Navigation, navigationRef, useRouteArg } from '@/helper/navigation';
 import { RouteNames, type ArgOf, type RootStackParamList, type RouteName } from '@/helper/routeNames';
 import { Routes } from '@/helper/Routes';
 import { ChooseProfile } from '@/views/ChooseProfile';
-import { ComingSoon } from '@/views/ComingSoon';
+import { OrderReport } from '@/views/accounts/OrderReport';
 import { Home } from '@/views/home/Home';
 import { LeaveDetail } from '@/views/leave/LeaveDetail';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
@@ -57,7 +57,7 @@ describe('the route tables', () => {
     expect(Routes.pages['/home']).toBe(Home);
     expect(Routes.generateRout({ name: '/chooseProfile', arguments: [] }).screen).toBe(ChooseProfile);
     expect(Routes.generateRout({ name: '/leaveDetail', arguments: 'CL' }).screen).toBe(LeaveDetail);
-    expect(Routes.generateRout({ name: '/orderReport', arguments: [] }).screen).toBe(ComingSoon);
+    expect(Routes.generateRout({ name: '/orderReport', arguments: [] }).screen).toBe(OrderReport);
     // A plain name that reaches the generator is built from the plain table.
     expect(Routes.generateRout({ name: '/settings' }).screen).toBe(Routes.pages['/settings']);
     expect(() => Routes.generateRout({ name: '/nowhere' })).toThrow('No screen is named /nowhere.');

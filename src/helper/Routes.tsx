@@ -19,8 +19,9 @@ import {
   ApplicationTrackListView,
   ApplyLeaveView,
   ApplyLoanView,
+  AccountStatement,
   ChooseProfile,
-  ComingSoon,
+  DatePicker,
   Home,
   LeaveDetail,
   Login,
@@ -28,6 +29,7 @@ import {
   MobileRegister,
   OTPValidation,
   SalaryDetail,
+  OrderReport,
   Settings,
   SplashScreen,
   ThemeSettings,
@@ -65,10 +67,10 @@ function buildPages(): Readonly<Record<PageRouteName, Screen>> {
 
 /** The screens of the routes that take an argument; each reads it with `useRouteArg`. */
 const ARG_SCREENS: Readonly<Record<ArgRouteName, Screen>> = {
-  '/orderReport': ComingSoon,
+  '/orderReport': OrderReport,
   '/chooseProfile': ChooseProfile,
-  '/datePicker': ComingSoon,
-  '/accountStatement': ComingSoon,
+  '/datePicker': DatePicker,
+  '/accountStatement': AccountStatement,
   '/punchHistory': PunchHistoryListView,
   '/leaveDetail': LeaveDetail,
 };

@@ -13,7 +13,13 @@ export const ChooseProfile = lazyScreen(() => import('@/views/ChooseProfile').th
 export const Home = lazyScreen(() => import('@/views/home/Home').then((m) => m.Home));
 export const Settings = lazyScreen(() => import('@/views/Settings').then((m) => m.Settings));
 export const ThemeSettings = lazyScreen(() => import('@/views/ThemeSettings').then((m) => m.ThemeSettings));
-export const ComingSoon = lazyScreen(() => import('@/views/ComingSoon').then((m) => m.ComingSoon));
+export const DatePicker = lazyScreen(() => import('@/views/accounts/DatePicker').then((m) => m.DatePicker));
+export const AccountStatement = lazyScreen(() =>
+  import('@/views/accounts/AccountStatement').then((m) => m.AccountStatement),
+);
+export const OrderReport = lazyScreen(() =>
+  import('@/views/accounts/OrderReport').then((m) => m.OrderReport),
+);
 export const AttendanceView = lazyScreen(() =>
   import('@/views/attendance/AttendanceView').then((m) => m.AttendanceView),
 );

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiUrls } from '@/helper/ApiUrls';
 import type { Result } from '@/model/Result';
+import { UserSettings } from '@/model/UserSettings';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient } from '@/utils/TokenInterceptor';
 
@@ -14,6 +15,14 @@ export class UserSettingsProvider {
     return NetworkUtils.dataRequest(async () => {
       const answer = await this.client.post<unknown>(ApiUrls.fcmRegister, undefined, { params: { token } });
       return answer.data;
+    });
+  }
+
+  /** A GET without query fields; the answer is one JSON object. */
+  getUserSettings(): Promise<Result<UserSettings>> {
+    return NetworkUtils.dataRequest(async () => {
+      const answer = await this.client.get<unknown>(ApiUrls.userSettings);
+      return UserSettings.fromJson(answer.data);
     });
   }
 }

@@ -3,6 +3,7 @@ import type { Result } from '@/model/Result';
 import { AuthApiProvider } from '@/provider/auth/AuthApiProvider';
 import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { dropMasterDataCaches } from '@/repository/caches';
 
 export class AuthRepository {
   private readonly provider = new AuthApiProvider();
@@ -15,7 +16,9 @@ export class AuthRepository {
     return this.provider.login(username, password, phone, uid);
   }
 
+  /** A password login: the master data kept for whoever was signed in before is dropped. */
   async saveAuthToken(token: AuthToken): Promise<void> {
+    dropMasterDataCaches();
     this.preferences.saveAuthToken(token);
     await settled(this.preferences);
   }

@@ -8,6 +8,7 @@ import { RegisterApiProvider } from '@/provider/register/RegisterApiProvider';
 import { RegisterDataProvider, settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { UserProfileProvider } from '@/provider/UserProfileProvider';
+import { dropMasterDataCaches } from '@/repository/caches';
 import { logException } from '@/utils/logger';
 
 export const NOT_REGISTERED_MESSAGE = 'Employee not registered with this Mobile No.';
@@ -29,7 +30,9 @@ export class RegisterRepository {
     return this.apiProvider.varifyOTP(mobile, ref, otp);
   }
 
+  /** A new registration: the master data kept for the earlier one is dropped. */
   setMobileNo(mobile: string, ref: string): Promise<void> {
+    dropMasterDataCaches();
     return this.dataProvider.setMobileNo(mobile, ref);
   }
 

@@ -28,6 +28,7 @@ import {
 import { getSalaryDataMap } from '@/utils/salary';
 import { logout, registerDevice } from '@/utils/session';
 import { isContains } from '@/utils/text';
+import { getVoucherName } from '@/utils/voucher';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
 function isWeeklyOff(date: Date): boolean {
@@ -84,4 +85,5 @@ export const Utility = {
   setLoanTypes,
   getLoanTypeId,
   getLoanTypeName,
+  getVoucherName,
 };

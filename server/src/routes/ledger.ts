@@ -1,4 +1,4 @@
-import { accounts, userSettings } from '../../fixtures/accounts';
+import { accounts } from '../../fixtures/accounts';
 import { addDays, localDateTime } from '../dates';
 import type { Endpoint, EndpointContext } from '../endpoint';
 import { queryDay, queryInteger, readQuery } from '../form';
@@ -101,7 +101,7 @@ export const ledgerEndpoints: readonly Endpoint[] = [
       guarded(context);
       readQuery(context.query, {});
       noBody(context.request);
-      return { body: { ...userSettings } };
+      return { body: { ...context.state.salesSettings } };
     },
   },
 ];

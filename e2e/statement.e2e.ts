@@ -1,0 +1,139 @@
+import type { Locator } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { footer, openSeededReport, scrollUntil } from './reports';
+import { expect, test } from './support';
+
+const STATEMENT = '/mapp/acc_stmt';
+
+interface Line {
+  v_type: string;
+  v_date: string;
+  debit: string;
+  credit: string;
+}
+
+const round3 = (value: number) => Number(value.toFixed(3));
+const text = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+const monthOf = (line: Line) =>
+  new Date(`${line.v_date.slice(0, 10)}T00:00:00`).toLocaleString('en-US', {
+    month: 'long',
+    year: 'numeric',
+  });
+
+/** A line's voucher number, which only its own row shows. */
+function voucherOf(line: Line): string {
+  return (line as Line & { v_no: string }).v_no;
+}
+
+/** The text of the timeline row that holds `heading`: the heading and the first card under it. */
+function rowTextOf(heading: Locator): Promise<string> {
+  return heading.evaluate((element) => {
+    let node: Element | null = element;
+    for (let n = 0; n < 10 && node; n += 1) {
+      node = node.parentElement;
+      if (node && /\w+\/\d{5}/.test(node.textContent ?? '')) return node.textContent ?? '';
+    }
+    return '';
+  });
+}
+
+function totals(lines: readonly Line[]) {
+  let debit = 0;
+  let credit = 0;
+  for (const line of lines) {
+    debit = round3(debit) + round3(Number(line.debit));
+    credit = round3(credit) + round3(Number(line.credit));
+  }
+  return { debit: text(round3(debit)), credit: text(round3(credit)) };
+}
+
+test.describe('the account statement', () => {
+  test('opens for "All" over the seeded range with month headings, day markers and totals, and a search recomputes them', async ({
+    page,
+    server,
+  }) => {
+    const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
+    await openSeededReport(page, '/accountStatement');
+    const lines = (await (await answer).json()) as Line[];
+    expect(lines.length).toBe(600);
+
+    const [request] = await server.requests(STATEMENT);
+    expect(request?.queryPairs.map(([name]) => name)).toEqual(['id', 'from', 'to']);
+    expect(request?.query.id).toBe('0');
+
+    await expect(page.getByText('All', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: monthOf(lines[0]!) }).first()).toBeVisible();
+    const firstDay = String(Number(lines[0]!.v_date.slice(8, 10)));
+    await expect(page.getByTestId('timeline').getByLabel(`Day ${firstDay}`).first()).toBeVisible();
+    const all = totals(lines);
+    await expect(footer(page)).toContainText(`# ${lines.length}`);
+    await expect(footer(page)).toContainText(`Debit: ${all.debit}`);
+    await expect(footer(page)).toContainText(`Credit: ${all.credit}`);
+    await expectAccessible(page, 'account statement');
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search').fill('receipt');
+    const receipts = lines.filter((line) => line.v_type === 'R' || line.v_type === 'RA');
+    const kept = totals(receipts);
+    await expect(footer(page)).toContainText(`# ${receipts.length}`);
+    await expect(footer(page)).toContainText(`Debit: ${kept.debit}`);
+    await expect(footer(page)).toContainText(`Credit: ${kept.credit}`);
+    // The running balance starts again from 0 over the lines kept.
+    const first = receipts[0]!;
+    const firstBalance = round3(Number(first.debit) - Number(first.credit));
+    await expect(page.getByText(text(firstBalance), { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, 'account statement, searched');
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(footer(page)).toContainText(`# ${lines.length}`);
+    expect(await server.requests(STATEMENT)).toHaveLength(1);
+  });
+
+  test('typing while the first fetch is under way sends no second request', async ({ page, server }) => {
+    await server.slow('POST', STATEMENT, 2_500);
+    await openSeededReport(page, '/accountStatement');
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search').pressSequentially('rece');
+    await expect(footer(page)).not.toContainText('# 0', { timeout: 10_000 });
+    await page.getByTestId('search').pressSequentially('ipt');
+    await expect(page.getByText(/^ ?Receipt/).first()).toBeVisible();
+    expect(await server.requests(STATEMENT)).toHaveLength(1);
+  });
+
+  test('keeps each heading on its row after scrolling to the end and back', async ({ page }) => {
+    const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
+    await openSeededReport(page, '/accountStatement');
+    const lines = (await (await answer).json()) as Line[];
+    const months = [...new Set(lines.map(monthOf))];
+    await expect(page.getByRole('heading', { name: months[0] })).toBeVisible();
+
+    const timeline = page.getByTestId('timeline');
+    await scrollUntil(page, 1_500, timeline.getByText(voucherOf(lines.at(-1)!)));
+    // Coming back up, each month's heading is over that month's first line.
+    for (const month of [...months].reverse()) {
+      const heading = timeline.getByRole('heading', { name: month });
+      await scrollUntil(page, -700, heading);
+      const first = lines.find((line) => monthOf(line) === month)!;
+      expect(await rowTextOf(heading)).toContain(voucherOf(first));
+      await expect(heading).toHaveCount(1);
+    }
+    const start = await timeline.evaluate((element) => element.textContent?.slice(0, 40) ?? '');
+    expect(start.startsWith(months[0]!)).toBe(true);
+  });
+
+  test('a refused request shows the panel with its message and logs out once', async ({ page, server }) => {
+    await server.fail('POST', STATEMENT, { status: 401, detail: 'Token expired' });
+    await openSeededReport(page, '/accountStatement');
+    await expect(page.getByText('Token expired')).toBeVisible();
+    await server.clearRequests();
+    // A keystroke in the search box draws the panel again; it must not log out a second time.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search').pressSequentially('abc');
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(1_500);
+    expect(await server.requests('/api/payroll/profiles')).toHaveLength(1);
+  });
+});

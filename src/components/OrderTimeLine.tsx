@@ -1,0 +1,235 @@
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { LoadingCard } from '@/components/LoadingCard';
+import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import type { TimelineRow } from '@/components/timelineMarks';
+import type { Result } from '@/model/Result';
+import { logout } from '@/utils/session';
+
+export const EMPTY_TIMELINE_MESSAGE = 'No date to show here.';
+/** How long the error panel shows before the user is logged out. */
+export const LOGOUT_DELAY_MS = 500;
+
+/** What the timeline shows: placeholders, the error panel, or the rows. */
+export type TimelineStatus<R> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly failure: Result<never> }
+  | { readonly kind: 'loaded'; readonly rows: readonly R[] };
+
+export interface OrderTimeLineProps<T, R extends TimelineRow<T>> {
+  status: TimelineStatus<R>;
+  /** The content of a row's card. Keep it the same function between renders: rows are memoised on it. */
+  cardBuilder: (row: R) => ReactElement;
+  /** Runs when the error panel is tapped. */
+  onRefresh: () => void;
+  testID?: string;
+}
+
+const LINE_COLOR = '#2196F3';
+
+function sameRow(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => Object.is(x[key], y[key]));
+}
+
+interface RowProps<R> {
+  row: R;
+  cardBuilder: (row: R) => ReactElement;
+}
+
+/** A record's card: plain views rather than Paper's animated surface, since a long list draws many. */
+function CardSurface({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One record: its month heading and day marker when it has them, and its card, on the blue line. */
+const TimelineRowView = memo(
+  function TimelineRowView<T>({ row, cardBuilder }: RowProps<TimelineRow<T>>) {
+    return (
+      <View style={styles.row}>
+        <View style={styles.line} />
+        <View style={styles.content}>
+          {row.heading !== undefined ? (
+            <View style={styles.heading}>
+              <Text variant="headlineMedium" style={styles.headingText} accessibilityRole="header">
+                {row.heading}
+              </Text>
+            </View>
+          ) : null}
+          <View>
+            <CardSurface>{cardBuilder(row)}</CardSurface>
+            {row.day !== undefined ? (
+              <View style={styles.marker}>
+                <View style={styles.markerInner}>
+                  <Text style={styles.markerText} accessibilityLabel={`Day ${row.day}`}>
+                    {row.day}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  },
+  (before, after) => before.cardBuilder === after.cardBuilder && sameRow(before.row, after.row),
+) as <R>(props: RowProps<R>) => ReactElement;
+
+/**
+ * The list of a report: a month heading over the first record of each month, a day marker beside
+ * the first record of each day (both decided by the screen from the record before in the list
+ * shown), one card per record. While loading it shows placeholders; a failed result shows the error
+ * panel with its message and logs the user out half a second later, once per failed result.
+ */
+export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRow<T>>({
+  status,
+  cardBuilder,
+  onRefresh,
+  testID,
+}: OrderTimeLineProps<T, R>) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const failure = status.kind === 'failed' ? status.failure : undefined;
+  const scheduled = useRef(new WeakSet<object>());
+
+  useEffect(() => {
+    if (failure === undefined || scheduled.current.has(failure)) return;
+    scheduled.current.add(failure);
+    // Not cancelled when the panel is drawn again or tapped: the failed result logs out once.
+    setTimeout(() => void logout(), LOGOUT_DELAY_MS);
+  }, [failure]);
+
+  const renderItem: ListRenderItem<R> = useCallback(
+    ({ item }) => <TimelineRowView row={item} cardBuilder={cardBuilder} />,
+    [cardBuilder],
+  );
+
+  if (status.kind === 'loading') {
+    return (
+      <View style={{ width }} testID={testID}>
+        <LoadingCard />
+        <LoadingCard />
+        <LoadingCard />
+      </View>
+    );
+  }
+  if (status.kind === 'failed') {
+    return (
+      <NetworkErrorComponent
+        reload={onRefresh}
+        message={status.failure.message ?? 'unknown error in connection with API server'}
+        width={width}
+      />
+    );
+  }
+  if (status.rows.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <Text style={[styles.emptyText, { color: theme.colors.onSurface }]}>{EMPTY_TIMELINE_MESSAGE}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={status.rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // A small window keeps each redraw for a keystroke to the rows near the screen.
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
+      updateCellsBatchingPeriod={40}
+      windowSize={5}
+      // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
+      focusable
+      accessibilityLabel="Lines"
+    />
+  );
+}) as <T, R extends TimelineRow<T>>(props: OrderTimeLineProps<T, R>) => ReactElement;
+
+function keyOf(row: TimelineRow<unknown>): string {
+  return String(row.key);
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingLeft: 50,
+    paddingRight: 4,
+    paddingVertical: 2,
+  },
+  line: {
+    position: 'absolute',
+    left: 35,
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: LINE_COLOR,
+  },
+  content: {
+    gap: 4,
+  },
+  heading: {
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 4,
+    marginTop: 4,
+  },
+  headingText: {
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  card: {
+    borderRadius: 10,
+    padding: 8,
+    borderWidth: 1,
+  },
+  marker: {
+    position: 'absolute',
+    // 15 from the row's left edge, beside the top of the card.
+    left: -35,
+    top: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerInner: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+  },
+  empty: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 16,
+  },
+  emptyText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+
+import type { TimelineStatus } from '@/components/OrderTimeLine';
+import type { Result } from '@/model/Result';
+import { useFetch } from '@/utils/useFetch';
+import type { ReportView } from '@/views/accounts/reportRows';
+
+export interface ReportOptions<D, P, R> {
+  /** Fetches the report's data; runs when the screen opens and on a reload, never on a search. */
+  load: () => Promise<Result<D>>;
+  /** Works out, once per fetch, what every search needs (the lines' search texts). */
+  prepare: (data: D) => P;
+  /** The rows and totals shown for a search text (lower-cased). */
+  view: (prepared: P, query: string) => ReportView<R>;
+}
+
+export interface ReportState<D, R> {
+  status: TimelineStatus<R>;
+  /** The fetched data, once it is there. */
+  data: D | undefined;
+  count: number;
+  firstTotal: number;
+  secondTotal: number;
+  /** The search text as typed. */
+  searchText: string;
+  setSearchText: (text: string) => void;
+  /** The search text the rows shown were filtered by, lower-cased; behind `searchText` while typing. */
+  query: string;
+  reload: () => void;
+}
+
+/**
+ * A report screen's lines: fetched once when it opens and again only on a reload from the error
+ * panel (a failed fetch is not kept, so the reload asks again), then filtered by the search text.
+ * The filter runs on a deferred copy of the text, so typing never waits for it; totals and running
+ * figures are worked out afresh for each list shown.
+ */
+export function useReport<D, P, R>({ load, prepare, view }: ReportOptions<D, P, R>): ReportState<D, R> {
+  const { state, reload } = useFetch(load);
+  const [searchText, setSearchText] = useState('');
+  const query = useDeferredValue(searchText.toLowerCase());
+  const data = state.kind === 'loaded' ? state.data : undefined;
+  const prepared = useMemo(() => (data === undefined ? undefined : prepare(data)), [data, prepare]);
+  const shown = useMemo(
+    () => (prepared === undefined ? undefined : view(prepared, query)),
+    [prepared, query, view],
+  );
+  const status: TimelineStatus<R> = useMemo(() => {
+    if (state.kind === 'failed') return state;
+    if (shown === undefined) return { kind: 'loading' };
+    return { kind: 'loaded', rows: shown.rows };
+  }, [state, shown]);
+  const reloadNow = useCallback(() => void reload(), [reload]);
+
+  return {
+    status,
+    data,
+    count: shown?.count ?? 0,
+    firstTotal: shown?.firstTotal ?? 0,
+    secondTotal: shown?.secondTotal ?? 0,
+    searchText,
+    setSearchText,
+    query,
+    reload: reloadNow,
+  };
+}
