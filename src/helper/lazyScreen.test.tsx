@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NETWORK_ERROR_TITLE } from '@/components/NetworkErrorComponent';
-import { CHUNK_FAILED_MESSAGE, lazyScreen } from '@/helper/lazyScreen';
+import { CHUNK_FAILED_MESSAGE, lazyPart, lazyScreen } from '@/helper/lazyScreen';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 function Greeting({ name }: { name: string }) {
@@ -50,6 +50,45 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText(CHUNK_FAILED_MESSAGE)).toBeTruthy();
     expect(panel()).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyPart', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds its place with the placeholder until the part has arrived', async () => {
+    let arrive!: (screen: typeof Greeting) => void;
+    const Part = lazyPart(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      ({ name }) => <Text>Waiting for {name}</Text>,
+    );
+    await renderWithProviders(<Part name="Ravi" />);
+    expect(screen.getByText('Waiting for Ravi')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText('Hello Ravi')).toBeTruthy();
+    expect(screen.queryByText('Waiting for Ravi')).toBeNull();
+  });
+
+  it('leaves out a part that failed to arrive, and tries again when drawn again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('ChunkLoadError'))
+      .mockResolvedValue(Greeting);
+    const Part = lazyPart(load);
+    const first = await renderWithProviders(
+      <>
+        <Text>Screen</Text>
+        <Part name="Ravi" />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Screen')).toBeTruthy();
+    expect(screen.queryByText('Hello Ravi')).toBeNull();
+    await first.unmount();
+    await renderWithProviders(<Part name="Meera" />);
+    expect(await screen.findByText('Hello Meera')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

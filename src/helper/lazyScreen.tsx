@@ -75,31 +75,52 @@ export function ChunkPlaceholder() {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown (on the web the import becomes its own
- * chunk). A chunk that fails to arrive shows the error panel; its tap starts a fresh import, since a
- * lazy component remembers a failed one for good.
+ * The one import of a lazily loaded component, shared by all its mounts. A failed import is
+ * forgotten, and `renew` gives a fresh lazy component for the next try, since a lazy component
+ * remembers a failed import for good.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+function lazyImport<P extends object>(load: Loader<P>) {
   let cached: Promise<{ default: ComponentType<P> }> | undefined;
+  let failed = false;
   const importOnce = () =>
     (cached ??= load().then(
-      (screen) => ({ default: screen }),
+      (component) => ({ default: component }),
       (error: unknown) => {
         cached = undefined;
+        failed = true;
         throw error;
       },
     ));
+  let current = lazy(importOnce);
+  return {
+    get Component() {
+      return current;
+    },
+    renew() {
+      failed = false;
+      current = lazy(importOnce);
+    },
+    get failed() {
+      return failed;
+    },
+  };
+}
 
-  // Shared by every mount, and outside the suspended tree so that it survives the suspension; a
-  // failed one is replaced on retry, since a lazy component holds its failure for good.
-  let Current = lazy(importOnce);
+/**
+ * A screen whose code is fetched the first time it is shown (on the web the import becomes its own
+ * chunk). A chunk that fails to arrive shows the error panel; its tap starts a fresh import.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  // Held outside the suspended tree, so that it survives the suspension.
+  const chunk = lazyImport(load);
 
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      Current = lazy(importOnce);
+      chunk.renew();
       setAttempt((value) => value + 1);
     }, []);
+    const Current = chunk.Component;
     return (
       <ChunkBoundary onRetry={retry}>
         <Suspense fallback={<ChunkPlaceholder />}>
@@ -109,6 +130,43 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     );
   }
   return LazyScreen;
+}
+
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A part of a screen whose code (and the libraries only it needs) is fetched when it is first
+ * drawn, so that the screens sharing it do not carry it in the first load. `placeholder` holds its
+ * place meanwhile; a part that fails to arrive is left out, and the next mount tries again.
+ */
+export function lazyPart<P extends object>(
+  load: Loader<P>,
+  placeholder: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
+  const chunk = lazyImport(load);
+
+  function LazyPart(props: P) {
+    if (chunk.failed) chunk.renew();
+    const Current = chunk.Component;
+    return (
+      <QuietBoundary>
+        <Suspense fallback={placeholder(props)}>
+          <Current {...props} />
+        </Suspense>
+      </QuietBoundary>
+    );
+  }
+  return LazyPart;
 }
 
 const styles = StyleSheet.create({

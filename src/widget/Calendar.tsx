@@ -26,7 +26,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CalendarTile } from '@/widget/CalendarTile';
-import { DatePickerDialog } from '@/widget/DatePickerDialog';
+import { DatePickerDialog } from '@/widget/LazyDatePickerDialog';
 import {
   DateUtils,
   isSwipeStart,

@@ -36,7 +36,7 @@ import { Utility } from '@/utils/Utility';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
-import { SalaryRing } from '@/views/home/SalaryRing';
+import { SalaryRing } from '@/views/home/LazySalaryRing';
 import { themeModeColor } from '@/views/home/themeModeColor';
 import { CHART_COLORS, useHomeState } from '@/views/home/useHomeState';
 import { WaveIndicator } from '@/views/home/WaveIndicator';

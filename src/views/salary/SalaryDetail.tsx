@@ -24,7 +24,7 @@ import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
-import { SalaryRing } from '@/views/home/SalaryRing';
+import { SalaryRing } from '@/views/home/LazySalaryRing';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
 import { LoadingCards } from '@/views/requests/FetchedList';

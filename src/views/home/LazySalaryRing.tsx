@@ -1,0 +1,13 @@
+// On the web the ring and its drawing library arrive in a chunk of their own when a ring is first
+// drawn: the dashboard and the salary detail share it, and a shared module would otherwise be part
+// of the first page's JavaScript. `LazySalaryRing.native.tsx` is the phone's plain import.
+
+import { View } from 'react-native';
+
+import { lazyPart } from '@/helper/lazyScreen';
+import type { SalaryRingProps } from '@/views/home/SalaryRing';
+
+export const SalaryRing = lazyPart<SalaryRingProps>(
+  () => import('@/views/home/SalaryRing').then((m) => m.SalaryRing),
+  ({ radius }) => <View style={{ height: 2 * radius }} />,
+);
