@@ -207,6 +207,7 @@ test.describe('the attendance calendar', () => {
     await expectAccessible(page, 'leave summary');
 
     await card.click();
-    await expect(page.getByRole('heading', { name: 'Leave Details', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Casual Leave', exact: true })).toBeVisible();
+    await expect(page.getByText('Remaining', { exact: true })).toBeVisible();
   });
 });

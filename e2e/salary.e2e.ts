@@ -7,7 +7,7 @@ const SALARY = '/api/payroll/salary_detail';
 test.describe('the salary detail', () => {
   test('shows the totals of the seeded charges under the stored heading and ring', async ({ page }) => {
     await signInHome(page);
-    await page.getByRole('button', { name: /open salary detail$/ }).click();
+    await page.getByRole('button', { name: /^Last Salary Details/ }).click();
     await expect(screenTitle(page, 'Salary Detail')).toBeVisible();
     await expect(
       page.getByText(/^Last Salary Details \( \w+, \d{4} \)$/).filter({ visible: true }),
@@ -28,7 +28,7 @@ test.describe('the salary detail', () => {
   test('a failed fetch shows the error panel, and its retry recovers', async ({ page, server }) => {
     await signInHome(page);
     await server.fail('GET', SALARY, { status: 500 });
-    await page.getByRole('button', { name: /open salary detail$/ }).click();
+    await page.getByRole('button', { name: /^Last Salary Details/ }).click();
     const panel = page.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ });
     await expect(panel).toContainText('Received invalid status code: 500');
     await expect(page.getByText(/^Deduction/)).toBeHidden();

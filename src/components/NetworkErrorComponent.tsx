@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { spokenLabel } from '@/components/spokenLabel';
+
 export const NETWORK_ERROR_TITLE = 'Failed to load Page Tap to Refresh.';
 
 export interface NetworkErrorComponentProps {
@@ -24,7 +26,7 @@ export function NetworkErrorComponent({ reload, message, width }: NetworkErrorCo
         style={styles.column}
         borderless
         accessibilityRole="button"
-        accessibilityLabel={`${NETWORK_ERROR_TITLE} ${message}`}
+        accessibilityLabel={spokenLabel(`${NETWORK_ERROR_TITLE} ${message}`)}
       >
         <View style={styles.inner}>
           <MaterialIcons name="error" size={24} color={theme.colors.error} />

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { AppBar } from '@/components/AppBar';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { spokenLabel } from '@/components/spokenLabel';
 import { Environment } from '@/helper/Environment';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -76,7 +77,7 @@ export function Settings() {
             onPress={entry.onPress}
             accessibilityRole="button"
             // The web has no hints: there the visible title and description together name the entry.
-            accessibilityLabel={Platform.OS === 'web' ? undefined : entry.title}
+            accessibilityLabel={spokenLabel(entry.title)}
             accessibilityHint={entry.description}
             left={(props) => (
               <View style={styles.icon} aria-hidden>

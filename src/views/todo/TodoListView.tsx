@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenLabel } from '@/components/spokenLabel';
 import { OptionDialog } from '@/components/OptionDialog';
 import { RouteNames } from '@/helper/routeNames';
 import type { ToDoList } from '@/model/ToDoList';
@@ -33,7 +34,7 @@ function WorkCard({ work, now }: { work: ToDoList; now: Date }) {
       onPress={toDoDialog}
       style={[listCardStyle, { backgroundColor: workCardColor(work, now) }]}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${dateText(work.fromDate)} to ${dateText(work.toDate)}`}
+      accessibilityLabel={spokenLabel(`${name}, ${dateText(work.fromDate)} to ${dateText(work.toDate)}`)}
     >
       <Text style={styles.name}>{name}</Text>
       <View style={styles.dates}>
