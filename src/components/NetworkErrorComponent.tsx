@@ -29,7 +29,9 @@ export function NetworkErrorComponent({ reload, message, width }: NetworkErrorCo
         accessibilityLabel={spokenLabel(`${NETWORK_ERROR_TITLE} ${message}`)}
       >
         <View style={styles.inner}>
-          <MaterialIcons name="error" size={24} color={theme.colors.error} />
+          <View aria-hidden>
+            <MaterialIcons name="error" size={24} color={theme.colors.error} />
+          </View>
           <Text
             variant="titleSmall"
             style={[styles.title, { color: theme.colors.onSurface }]}
