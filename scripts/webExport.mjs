@@ -17,6 +17,7 @@ const SOURCES = [
   'src',
   'assets',
   'app.json',
+  'app.config.js',
   'index.ts',
   'package.json',
   'babel.config.js',

@@ -28,3 +28,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+/** The three placeholder cards a list shows while it loads. */
+export function LoadingCards() {
+  return (
+    <View>
+      <LoadingCard />
+      <LoadingCard />
+      <LoadingCard />
+    </View>
+  );
+}

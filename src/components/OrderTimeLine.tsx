@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { LoadingCard } from '@/components/LoadingCard';
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { TimelineRow } from '@/components/timelineMarks';
 import type { Result } from '@/model/Result';
@@ -121,9 +121,7 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
   if (status.kind === 'loading') {
     return (
       <View style={{ width }} testID={testID}>
-        <LoadingCard />
-        <LoadingCard />
-        <LoadingCard />
+        <LoadingCards />
       </View>
     );
   }

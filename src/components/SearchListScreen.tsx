@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import { AppBar } from '@/components/AppBar';
-import { LoadingCard } from '@/components/LoadingCard';
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { SearchAppBar } from '@/components/SearchAppBar';
 import { TotalFooter } from '@/components/TotalFooter';
@@ -60,7 +60,7 @@ export function SearchListScreen<T>({
         }
       />
       <View style={styles.area}>
-        {state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
+        {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
           <Card style={styles.errorCard}>
             <NetworkErrorComponent reload={reload} message={state.failure.message ?? ''} />

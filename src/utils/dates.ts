@@ -3,6 +3,7 @@ import { subDays } from 'date-fns/subDays';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { DateFormatError, stringToDate, stringToDateTime } from '@/model/dateFields';
+import { isoDayText } from '@/model/dayText';
 
 export { DateFormatError };
 
@@ -17,7 +18,7 @@ export function getDateFormate(date: Date): string {
 
 /** "yyyy-MM-dd": the dates sent in request bodies. */
 export function getApiDateFormat(date: Date): string {
-  return formatEnglish(date, 'yyyy-MM-dd');
+  return isoDayText(date);
 }
 
 /** "dd-MM-yyyy hh:mm a", for example "05-03-2024 06:30 PM". */

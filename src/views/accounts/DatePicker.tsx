@@ -107,34 +107,32 @@ export function DatePicker() {
   const message = target === undefined ? UNKNOWN_REPORT_MESSAGE : errorMessage;
 
   return (
-    <>
-      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <AppBar
-          title={title}
-          onBack={Navigation.canPop() ? Navigation.pop : undefined}
-          titleStyle={{ fontFamily, fontSize, color }}
-        />
-        {message !== undefined ? (
-          <NetworkErrorComponent reload={_reloadData} message={message} width={width} />
-        ) : (
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" key={formKey}>
-            <AccountAutoComplete ref={accountRef} onFailure={_failCallBack} showAll={showAll} />
-            <View style={styles.gap10} />
-            <RangeEnd label="From" value={fromDate} />
-            <RangeEnd label="To" value={toDate} />
-            <View style={styles.gap20} />
-            <View style={styles.buttons}>
-              <View style={{ width: width / 2.2 }}>
-                <CircleButton label="Close" onPressed={close} />
-              </View>
-              <View style={{ width: width / 2.2 }}>
-                <CircleButton label="Open" onPressed={() => void _open()} />
-              </View>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title={title}
+        onBack={Navigation.canPop() ? Navigation.pop : undefined}
+        titleStyle={{ fontFamily, fontSize, color }}
+      />
+      {message !== undefined ? (
+        <NetworkErrorComponent reload={_reloadData} message={message} width={width} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" key={formKey}>
+          <AccountAutoComplete ref={accountRef} onFailure={_failCallBack} showAll={showAll} />
+          <View style={styles.gap10} />
+          <RangeEnd label="From" value={fromDate} />
+          <RangeEnd label="To" value={toDate} />
+          <View style={styles.gap20} />
+          <View style={styles.buttons}>
+            <View style={{ width: width / 2.2 }}>
+              <CircleButton label="Close" onPressed={close} />
             </View>
-          </ScrollView>
-        )}
-      </View>
-    </>
+            <View style={{ width: width / 2.2 }}>
+              <CircleButton label="Open" onPressed={() => void _open()} />
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </View>
   );
 }
 

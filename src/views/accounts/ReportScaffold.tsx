@@ -62,77 +62,75 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
 
   const dateStyle = [app.textRoles.displaySmall, { color: ink }];
   return (
-    <>
-      <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
-        <Appbar.Header style={styles.transparent} statusBarHeight={insets.top}>
-          <Appbar.Action
-            icon="menu"
-            color={ink}
-            onPress={() => setDrawerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            testID="open-menu"
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
+      <Appbar.Header style={styles.transparent} statusBarHeight={insets.top}>
+        <Appbar.Action
+          icon="menu"
+          color={ink}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          testID="open-menu"
+        />
+        {searching ? (
+          <TextInput
+            autoFocus
+            value={searchText}
+            onChangeText={onSearchText}
+            placeholder="Search..."
+            placeholderTextColor={ink}
+            selectionColor={ink}
+            cursorColor={ink}
+            style={[styles.search, { color: ink, borderBottomColor: ink }]}
+            accessibilityLabel="Search"
+            testID="search"
           />
-          {searching ? (
-            <TextInput
-              autoFocus
-              value={searchText}
-              onChangeText={onSearchText}
-              placeholder="Search..."
-              placeholderTextColor={ink}
-              selectionColor={ink}
-              cursorColor={ink}
-              style={[styles.search, { color: ink, borderBottomColor: ink }]}
-              accessibilityLabel="Search"
-              testID="search"
-            />
-          ) : (
-            <Appbar.Content
-              title={title}
-              titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
-              style={styles.title}
-              accessibilityLabel={title}
-            />
-          )}
-          <Appbar.Action
-            icon={searching ? 'close' : 'magnify'}
-            color={ink}
-            onPress={toggleSearch}
-            accessibilityRole="button"
-            accessibilityLabel={searching ? 'Close search' : 'Search'}
+        ) : (
+          <Appbar.Content
+            title={title}
+            titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
+            style={styles.title}
+            accessibilityLabel={title}
           />
-        </Appbar.Header>
-        <View style={styles.dates} accessibilityRole="text">
-          <MaterialIcons name="calendar-today" size={16} color={ink} />
-          <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
-          <MaterialIcons name="calendar-today" size={16} color={ink} />
-          <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
-        </View>
-        <Card style={styles.list} elevation={2}>
-          <View style={styles.listInner}>
-            <OrderTimeLine
-              status={report.status}
-              cardBuilder={cardBuilder}
-              onRefresh={report.reload}
-              testID="timeline"
-            />
-          </View>
-        </Card>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <TotalFooter
-            count={report.count}
-            firstTotal={report.firstTotal}
-            secondTotal={report.secondTotal}
-            firstLabel={firstLabel}
-            secondLabel={secondLabel}
-            showFirstTotal
-            showSecondTotal={showSecondTotal}
-          />
-        </View>
-        <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
+        )}
+        <Appbar.Action
+          icon={searching ? 'close' : 'magnify'}
+          color={ink}
+          onPress={toggleSearch}
+          accessibilityRole="button"
+          accessibilityLabel={searching ? 'Close search' : 'Search'}
+        />
+      </Appbar.Header>
+      <View style={styles.dates} accessibilityRole="text">
+        <MaterialIcons name="calendar-today" size={16} color={ink} />
+        <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
+        <MaterialIcons name="calendar-today" size={16} color={ink} />
+        <Text style={dateStyle}>{` ${getDateFormate(to)}`}</Text>
       </View>
-    </>
+      <Card style={styles.list} elevation={2}>
+        <View style={styles.listInner}>
+          <OrderTimeLine
+            status={report.status}
+            cardBuilder={cardBuilder}
+            onRefresh={report.reload}
+            testID="timeline"
+          />
+        </View>
+      </Card>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <TotalFooter
+          count={report.count}
+          firstTotal={report.firstTotal}
+          secondTotal={report.secondTotal}
+          firstLabel={firstLabel}
+          secondLabel={secondLabel}
+          showFirstTotal
+          showSecondTotal={showSecondTotal}
+        />
+      </View>
+      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={screen} />
+    </View>
   );
 }
 

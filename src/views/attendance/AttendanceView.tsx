@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppBar } from '@/components/AppBar';
 import { CircleButton } from '@/components/CircleButton';
-import { LoadingCard } from '@/components/LoadingCard';
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -183,7 +183,7 @@ export function AttendanceView() {
           </View>
         ) : (
           <View>
-            {leaves.state.kind === 'loading' && [0, 1, 2].map((i) => <LoadingCard key={i} />)}
+            {leaves.state.kind === 'loading' && <LoadingCards />}
             {leaves.state.kind === 'failed' && (
               <Card style={styles.errorCard}>
                 <NetworkErrorComponent

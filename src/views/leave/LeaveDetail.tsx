@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { Navigation, useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -13,7 +14,6 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { Fonts } from '@/theme/fonts';
 import { useFetch } from '@/utils/useFetch';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
-import { LoadingCards } from '@/views/requests/FetchedList';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
 const BAND_GRADIENT = ['#00838F', '#283593'] as const;

@@ -1,20 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { LoadingCard } from '@/components/LoadingCard';
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { FetchState } from '@/utils/useFetch';
-
-/** Three placeholder cards while a list loads. */
-export function LoadingCards() {
-  return (
-    <View>
-      {[0, 1, 2].map((key) => (
-        <LoadingCard key={key} />
-      ))}
-    </View>
-  );
-}
 
 /** A fetched list: placeholders while it loads, the error panel (a tap fetches again) or its cards. */
 export function FetchedList<T>({

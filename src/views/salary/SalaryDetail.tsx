@@ -12,6 +12,7 @@ import { Card, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppBar } from '@/components/AppBar';
+import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { RouteNames } from '@/helper/routeNames';
 import { Result } from '@/model/Result';
@@ -27,7 +28,6 @@ import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
-import { LoadingCards } from '@/views/requests/FetchedList';
 
 /** Green, red and yellow: salary, deduction and allowance. */
 const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];

@@ -1,3 +1,4 @@
+import { roundTo3 } from '@/model/rounding';
 import type { SalaryDetailData } from '@/model/SalaryDetailData';
 
 export interface SalaryLists {
@@ -7,11 +8,6 @@ export interface SalaryLists {
   /** Every amount of its kind, repeated names too, rounded to 3 places. */
   earningTotal: number;
   deductionTotal: number;
-}
-
-/** To 3 decimal places, so that 100.1 + 200.2 reads 300.3 rather than 300.29999999999995. */
-export function roundTotal(value: number): number {
-  return Math.round(value * 1000) / 1000;
 }
 
 /** The two lists and their totals of one answer, computed from that answer alone. */
@@ -29,7 +25,7 @@ export function salaryLists(charges: readonly SalaryDetailData[]): SalaryLists {
   return {
     earnings,
     deductions,
-    earningTotal: roundTotal(earningTotal),
-    deductionTotal: roundTotal(deductionTotal),
+    earningTotal: roundTo3(earningTotal),
+    deductionTotal: roundTo3(deductionTotal),
   };
 }
