@@ -29,8 +29,13 @@ import { SeededRandom } from './random';
 
 const ATTENDANCE_SEED = 7351;
 
+/** How many wrong one-time passwords a reference number takes before it stops verifying. */
+export const MAX_WRONG_OTPS = 5;
+
 export interface Registration {
-  ref: string;
+  readonly ref: string;
+  /** Wrong codes tried against this reference so far. */
+  wrongCodes: number;
 }
 
 export interface DeviceTokenRecord {
@@ -70,6 +75,10 @@ export type Outcome<T = undefined> =
 export class DemoState {
   readonly today: Date;
   readonly registrations = new Map<string, Registration>();
+  /** Numbers that have passed the one-time password; only these may look up profiles and get tokens. */
+  readonly verified = new Set<string>();
+  /** Profiles taken off the payroll during the run (a test control): no lookup, token or data for them. */
+  readonly removedProfiles = new Set<number>();
   readonly deviceTokens: DeviceTokenRecord[] = [];
   readonly attendance: AttendanceEntry[] = [];
   readonly pending: PendingPunch[] = [];
@@ -113,6 +122,7 @@ export class DemoState {
   // People and sign-in.
 
   profile(id: number): ProfileSeed | undefined {
+    if (this.removedProfiles.has(id)) return undefined;
     return profiles.find((profile) => profile.id === id);
   }
 
@@ -131,8 +141,28 @@ export class DemoState {
   register(mobile: string): string {
     const ref = String(this.nextRef);
     this.nextRef += 1;
-    this.registrations.set(mobile, { ref });
+    this.registrations.set(mobile, { ref, wrongCodes: 0 });
     return ref;
+  }
+
+  /**
+   * Checks a one-time password against the number's latest reference. After MAX_WRONG_OTPS wrong
+   * codes the reference is void, the right code included, until a new one is asked for.
+   */
+  verify(mobile: string, ref: string, code: string, otp: string): boolean {
+    const registration = this.registrations.get(mobile);
+    if (registration === undefined || registration.ref !== ref) return false;
+    if (registration.wrongCodes >= MAX_WRONG_OTPS) return false;
+    if (code !== otp) {
+      registration.wrongCodes += 1;
+      return false;
+    }
+    this.verified.add(mobile);
+    return true;
+  }
+
+  isVerified(mobile: string): boolean {
+    return this.verified.has(mobile);
   }
 
   /** The device id handed out at a successful verification. */

@@ -48,8 +48,10 @@ function optional<T>(
  * - POST /__test/ledger {statementLines?, orderLines?, settings?: {maxVouAmt?, adjustSaleOrderRate?, …}}:
  *   the books seeded again with this many lines (those not given keep their count), and the user's
  *   sales settings changed as given. A reset returns to the server's seed size and settings.
+ * - POST /__test/remove-profile {profileId}: the profile leaves the payroll until the next reset: the
+ *   lookup no longer lists it, its tokens are refused and no new one is issued for it.
  * - GET /__test/requests: {requests: [...]}, every API request received, oldest first; DELETE clears it.
- * - GET /__test/state: reference numbers issued, device tokens recorded, the token lifetime.
+ * - GET /__test/state: reference numbers issued, device tokens recorded, the numbers verified, the token lifetime.
  */
 export function registerTestControls(app: FastifyInstance, runtime: ServerRuntime): void {
   const guard =
@@ -181,6 +183,18 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
     }),
   );
 
+  app.post(
+    `${PREFIX}/remove-profile`,
+    guard((request) => {
+      const profileId = integer(bodyOf(request).profileId, { where: 'body.profileId' });
+      if (runtime.state.profile(profileId) === undefined) {
+        throw new FormError(`body.profileId ${profileId} is no demo profile`);
+      }
+      runtime.state.removedProfiles.add(profileId);
+      return { removed: profileId };
+    }),
+  );
+
   app.get(
     `${PREFIX}/requests`,
     guard(() => ({ requests: runtime.requests.list() as unknown as Wire })),
@@ -200,6 +214,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
         [...runtime.state.registrations].map(([phone, { ref }]) => [phone, ref]),
       ),
       deviceTokens: runtime.state.deviceTokens.map((record) => ({ ...record })),
+      verified: [...runtime.state.verified],
       tokenLifetimeMs: runtime.tokens.lifetime,
     })),
   );

@@ -78,12 +78,140 @@ describe('registration', () => {
   });
 });
 
+describe('only a verified phone', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ now: () => NOW });
+  });
+  beforeEach(() => server.call('POST', '/__test/reset'));
+  after(() => server.close());
+
+  const register = async (mobile: string, path = '/ws/mob/m_reg'): Promise<string> => {
+    const answer = await server.call('POST', path, {
+      query: [
+        ['phone', mobile],
+        ['dail_code', '(+91) India'],
+      ],
+      headers: { app_name: APP_NAME },
+    });
+    return (answer.json as Record<string, string>)[mobile] as string;
+  };
+  const verify = async (mobile: string, ref: string, otp: string): Promise<unknown> =>
+    (
+      (
+        await server.call('POST', '/ws/mob/ver_reg', {
+          query: [
+            ['phone', mobile],
+            ['ref', ref],
+            ['token', otp],
+          ],
+          headers: { AppName: APP_NAME },
+        })
+      ).json as Record<string, unknown>
+    )[mobile];
+  const lookup = async (mobile: string): Promise<number[]> =>
+    (
+      (
+        await server.call('GET', '/api/payroll/profiles', {
+          query: [['mobile', mobile]],
+          headers: { AppName: APP_NAME },
+        })
+      ).json as { id: number }[]
+    ).map((profile) => profile.id);
+  const tokenRequest = (mobile: string, id: number, remarks: string) =>
+    server.call('POST', '/api/payroll/login', {
+      body: JSON.stringify({ username: mobile, phone: mobile, password: id, uid: remarks }),
+    });
+
+  for (const [label, prepare] of [
+    ['never registered', async () => undefined],
+    ['registered but not verified', async () => void (await register(RAVI.mobile))],
+    ['given a wrong OTP', async () => void (await verify(RAVI.mobile, await register(RAVI.mobile), '0000'))],
+  ] as const) {
+    it(`a number ${label} lists no profile and gets no token`, async () => {
+      await prepare();
+      assert.deepEqual(await lookup(RAVI.mobile), []);
+      const refused = await tokenRequest(RAVI.mobile, RAVI.id, RAVI.remarks);
+      assert.equal(refused.status, 401);
+      assert.match(detailOf(refused), /not verified/);
+    });
+  }
+
+  it('once verified, a number lists its profiles and gets tokens; other numbers stay closed', async () => {
+    assert.equal(await verify(RAVI.mobile, await register(RAVI.mobile), '1234'), true);
+    assert.deepEqual(await lookup(RAVI.mobile), [RAVI.id]);
+    assert.equal((await tokenRequest(RAVI.mobile, RAVI.id, RAVI.remarks)).status, 200);
+    assert.deepEqual(await lookup(MEERA.mobile), []);
+    assert.equal((await tokenRequest(ARJUN.mobile, ARJUN.id, ARJUN.remarks)).status, 401);
+  });
+
+  it('a reset forgets every verified number', async () => {
+    await server.verify(RAVI.mobile);
+    await server.call('POST', '/__test/reset');
+    assert.deepEqual(await lookup(RAVI.mobile), []);
+    assert.equal((await tokenRequest(RAVI.mobile, RAVI.id, RAVI.remarks)).status, 401);
+  });
+
+  it('the password login keeps its own check and needs no verified number', async () => {
+    const answer = await server.call('POST', '/api/payroll/login', {
+      body: JSON.stringify({ username: 'ravi', password: 'ravi@123', phone: NOBODY, uid: 'null' }),
+      headers: { AppName: APP_NAME },
+    });
+    assert.equal(answer.status, 200, answer.text);
+  });
+
+  for (const [wrong, accepted] of [
+    [0, true],
+    [4, true],
+    [5, false],
+    [12, false],
+  ] as const) {
+    it(`after ${wrong} wrong OTPs the right one is ${accepted ? 'accepted' : 'refused'}`, async () => {
+      const ref = await register(RAVI.mobile);
+      for (let n = 0; n < wrong; n += 1) assert.equal(await verify(RAVI.mobile, ref, `${1000 + n}`), false);
+      assert.equal(await verify(RAVI.mobile, ref, '1234'), accepted);
+      assert.deepEqual(await lookup(RAVI.mobile), accepted ? [RAVI.id] : []);
+    });
+  }
+
+  it('a profile taken off the payroll loses its tokens, its lookup entry and its logins', async () => {
+    const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    assert.equal((await server.data(token, 'GET', '/api/payroll/user_profile')).status, 200);
+    const removed = await server.call('POST', '/__test/remove-profile', {
+      body: JSON.stringify({ profileId: RAVI.id }),
+    });
+    assert.equal(removed.status, 200, removed.text);
+
+    const refused = await server.data(token, 'GET', '/api/payroll/user_profile');
+    assert.equal(refused.status, 401);
+    assert.equal(detailOf(refused), 'Invalid token');
+    assert.deepEqual(await lookup(RAVI.mobile), []);
+    assert.equal((await tokenRequest(RAVI.mobile, RAVI.id, RAVI.remarks)).status, 401);
+    const password = await server.call('POST', '/api/payroll/login', {
+      body: JSON.stringify({ username: 'ravi', password: 'ravi@123', phone: RAVI.mobile, uid: 'null' }),
+      headers: { AppName: APP_NAME },
+    });
+    assert.equal(password.status, 401);
+  });
+
+  it('a new OTP after a void reference verifies; wrong codes against an old reference do not count', async () => {
+    const voided = await register(RAVI.mobile);
+    for (let n = 0; n < 5; n += 1) await verify(RAVI.mobile, voided, '0000');
+    const fresh = await register(RAVI.mobile, '/ws/mob/reg_again');
+    for (let n = 0; n < 5; n += 1) await verify(RAVI.mobile, voided, '0000');
+    assert.equal(await verify(RAVI.mobile, voided, '1234'), false);
+    assert.equal(await verify(RAVI.mobile, fresh, '1234'), true);
+  });
+});
+
 describe('tokens', () => {
   let server: TestServer;
   let clock: Date;
   before(async () => {
     clock = NOW;
     server = await startServer({ now: () => clock, tokenLifetimeMs: 60_000 });
+    await server.verify(RAVI.mobile);
+    await server.verify(NOBODY);
   });
   after(() => server.close());
 
@@ -131,6 +259,11 @@ describe('tokens', () => {
       'no stored number',
       { username: null, phone: null, password: null, uid: null },
       /No registered mobile number/,
+    ],
+    [
+      'the right credentials of a number that never passed the OTP',
+      { username: ARJUN.mobile, phone: ARJUN.mobile, password: ARJUN.id, uid: ARJUN.remarks },
+      /not verified/,
     ],
   ] as const) {
     it(`refuses a token request with ${label} with 401`, async () => {
@@ -490,6 +623,7 @@ describe('demo numbers', () => {
     try {
       for (const number of mobileNumbers) {
         assert.match(number.mobile, /^[6-9]\d{9}$/);
+        await server.verify(number.mobile);
         const answer = await server.call('GET', '/api/payroll/profiles', {
           query: [['mobile', number.mobile]],
           headers: { AppName: APP_NAME },

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildServer, type ServerOptions } from '../src/app';
+import { buildServer, DEFAULT_DEMO_OTP, type ServerOptions } from '../src/app';
 import { APP_NAME } from '../src/http';
 
 export { APP_NAME };
@@ -32,7 +32,9 @@ export interface TestServer {
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   /** A data request of `profile`'s token, with the headers the app sends. */
   data(token: string, method: string, path: string, options?: CallOptions): Promise<Answer>;
-  /** Obtains a token the way the app does (the profile's id and remarks). */
+  /** Registers the number and verifies it with the server's one-time password, as the app does first. */
+  verify(mobile: string): Promise<void>;
+  /** Obtains a token the way the app does (the profile's id and remarks), after verifying the number. */
   token(mobile: string, id: number, remarks: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -72,7 +74,31 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       headers: { AppName: APP_NAME, API_TOKEN: `Bearer${token}`, ...options.headers },
     });
 
+  const verify = async (mobile: string): Promise<void> => {
+    const registered = await call('POST', '/ws/mob/m_reg', {
+      query: [
+        ['phone', mobile],
+        ['dail_code', '(+91) India'],
+      ],
+      headers: { app_name: APP_NAME },
+    });
+    const ref = (registered.json as Record<string, string> | undefined)?.[mobile];
+    if (ref === undefined) throw new Error(`registration failed: ${registered.status} ${registered.text}`);
+    const verified = await call('POST', '/ws/mob/ver_reg', {
+      query: [
+        ['phone', mobile],
+        ['ref', ref],
+        ['token', options.demoOtp ?? DEFAULT_DEMO_OTP],
+      ],
+      headers: { AppName: APP_NAME },
+    });
+    if ((verified.json as Record<string, unknown> | undefined)?.[mobile] !== true) {
+      throw new Error(`verification failed: ${verified.status} ${verified.text}`);
+    }
+  };
+
   const token = async (mobile: string, id: number, remarks: string): Promise<string> => {
+    await verify(mobile);
     const answer = await call('POST', '/api/payroll/login', {
       body: JSON.stringify({ username: mobile, phone: mobile, password: id, uid: remarks }),
     });
@@ -80,7 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     return (answer.json as { token: string }).token;
   };
 
-  return { base, call, data, token, close: () => app.close() };
+  return { base, call, data, verify, token, close: () => app.close() };
 }
 
 /** The "detail" of an error answer. */

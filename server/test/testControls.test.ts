@@ -23,7 +23,11 @@ describe('test controls', () => {
   before(async () => {
     server = await startServer();
   });
-  beforeEach(() => server.call('POST', '/__test/reset'));
+  beforeEach(async () => {
+    await server.call('POST', '/__test/reset');
+    await server.verify(RAVI.mobile);
+    await server.call('DELETE', '/__test/requests');
+  });
   after(() => server.close());
 
   const fault = (body: unknown) => server.call('POST', '/__test/faults', { body: JSON.stringify(body) });

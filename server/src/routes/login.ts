@@ -48,7 +48,9 @@ export const loginEndpoints: readonly Endpoint[] = [
         requireAppName(request, 'AppName');
         const form = passwordLogin(body, { where: 'body' });
         const user = state.passwordUser(form.username);
-        if (!user || user.password !== form.password) return refused(401, 'Invalid user name or password');
+        if (!user || user.password !== form.password || !state.profile(user.profileId)) {
+          return refused(401, 'Invalid user name or password');
+        }
         if (user.locked)
           return refused(423, 'This device is no longer registered. Please register it again.');
         log(`Password login of "${user.username}" for profile ${user.profileId}`);
@@ -59,6 +61,7 @@ export const loginEndpoints: readonly Endpoint[] = [
       if (form.phone === null || form.username === null) return refused(401, 'No registered mobile number');
       if (form.username !== form.phone)
         return refused(401, 'username and phone must be the same mobile number');
+      if (!state.isVerified(form.phone)) return refused(401, 'Mobile number is not verified');
       const candidates = state.profilesOf(form.phone);
       if (candidates.length === 0) return refused(401, 'Mobile number is not registered');
       if (form.password === null || form.uid === null) return refused(401, 'No employee profile chosen');

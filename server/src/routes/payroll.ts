@@ -142,8 +142,11 @@ export const payrollEndpoints: readonly Endpoint[] = [
       requireAppName(request, 'AppName');
       refuseHeader(request, 'API_TOKEN', 'the profile lookup runs before any token exists');
       const { mobile } = readQuery(query, { mobile: queryText });
+      // A number that has not passed the one-time password learns nothing: the answer of a number
+      // without profiles, so the lookup cannot tell a registered number from an unknown one.
+      const listed = state.isVerified(mobile) ? state.profilesOf(mobile) : [];
       return {
-        body: state.profilesOf(mobile).map((profile) => ({
+        body: listed.map((profile) => ({
           id: profile.id,
           key: profile.name,
           remarks: profile.remarks,

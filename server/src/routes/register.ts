@@ -25,10 +25,7 @@ export const registerEndpoints: readonly Endpoint[] = [
       requireAppName(request, 'AppName');
       const { phone, ref, token } = readQuery(query, { phone: queryText, ref: queryText, token: queryText });
       noBody(request);
-      const registration = state.registrations.get(phone);
-      if (registration === undefined || registration.ref !== ref || token !== demoOtp) {
-        return { body: { [phone]: false } };
-      }
+      if (!state.verify(phone, ref, token, demoOtp)) return { body: { [phone]: false } };
       return { body: { [phone]: true, uid: state.newDeviceId(phone) } };
     },
   },
