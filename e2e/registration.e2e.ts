@@ -81,6 +81,32 @@ test.describe('registration', () => {
     expect(await server.requests('/ws/mob/reg_again')).toHaveLength(1);
   });
 
+  test('after five wrong OTPs the right one is refused too, until Resend gives a new reference', async ({
+    page,
+    server,
+  }) => {
+    await registerAndVerify(page, demo.singleProfile, '0000');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    const verify = page.getByRole('button', { name: 'Verify' });
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await expect(page.getByText('Invalid OTP')).toBeVisible();
+      await close.click();
+      await expect(page.getByText('Invalid OTP')).toBeHidden();
+      await otpField(page).fill(attempt < 5 ? `000${attempt}` : demo.otp);
+      await verify.click();
+    }
+    await expect(page.getByText('Invalid OTP')).toBeVisible();
+    await close.click();
+    expect(await server.requests('/api/payroll/profiles')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Resend' }).click();
+    const reference = (await server.state()).registrations[demo.singleProfile];
+    await expect(page.getByText(`Reference No ${reference}`)).toBeVisible();
+    await otpField(page).fill(demo.otp);
+    await verify.click();
+    await expect(openMenu(page)).toBeVisible();
+  });
+
   test('a number with two profiles shows both; the one tapped is stored', async ({ page }) => {
     await registerAndVerify(page, demo.twoProfiles);
 

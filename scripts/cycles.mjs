@@ -57,7 +57,8 @@ function valueImports(file) {
   return found;
 }
 
-const files = walk(src);
+// The app and the demo server (which never imports app code) are checked alike.
+const files = [...walk(src), ...walk(join(root, 'server'))];
 const graph = new Map(files.map((file) => [file, valueImports(file)]));
 const state = new Map();
 const cycles = [];

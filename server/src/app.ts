@@ -12,6 +12,7 @@ import { payrollEndpoints } from './routes/payroll';
 import { registerEndpoints } from './routes/register';
 import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import type { LedgerSize } from './model';
+import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { registerTestControls } from './testRoutes';
 import { FaultPlan, RequestLog, type LoggedRequest } from './testControls';
@@ -50,20 +51,6 @@ export const endpoints: readonly Endpoint[] = [
   ...payrollEndpoints,
   ...ledgerEndpoints,
 ];
-
-/** The mutable parts of a running server, shared with the test controls. */
-export interface ServerRuntime {
-  state: DemoState;
-  readonly tokens: TokenStore;
-  readonly requests: RequestLog;
-  readonly faults: FaultPlan;
-  readonly defaultTokenLifetimeMs: number;
-  readonly now: () => Date;
-  /** The seed size a reset returns to. */
-  readonly ledgerSize: LedgerSize;
-  readonly log: (line: string) => void;
-  readonly stalled: Set<FastifyRequest>;
-}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerRuntime } from './app';
 import { FormError, integer, kindOf, oneOf, text } from './form';
 import { RawBody, sendJson } from './http';
 import type { Wire } from './json';
+import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { normalisePath, type FaultMode } from './testControls';
 
