@@ -6,3 +6,9 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The device's reminders are held in memory; the phone's own backend has its test against
+// expo-notifications' mock (src/platform/remindersBackend.test.ts).
+jest.mock('@/platform/remindersBackend', () => {
+  const { MemoryReminders } = require('@/test-utils/MemoryReminders');
+  return { defaultRemindersBackend: new MemoryReminders() };
+});

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { PushBackend, PushMessage } from '@/platform/pushTypes';
+import { isReminder } from '@/platform/reminderMark';
 
 function messageOf(notification: Notifications.Notification): PushMessage {
   const { title, body } = notification.request.content;
@@ -34,15 +35,17 @@ export const defaultPushBackend: PushBackend = {
   },
 
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(messageOf(notification)),
-    );
+    // The app's own reminders arrive here too; they are no push messages.
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (!isReminder(notification.request)) listener(messageOf(notification));
+    });
     return () => subscription.remove();
   },
 
   onMessageOpenedApp(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (firstTime(response)) listener(messageOf(response.notification));
+      if (!isReminder(response.notification.request) && firstTime(response))
+        listener(messageOf(response.notification));
     });
     return () => subscription.remove();
   },
@@ -51,7 +54,8 @@ export const defaultPushBackend: PushBackend = {
     if (launchAsked) return undefined;
     launchAsked = true;
     const response = Notifications.getLastNotificationResponse();
-    if (response === null || !firstTime(response)) return undefined;
+    if (response === null || isReminder(response.notification.request) || !firstTime(response))
+      return undefined;
     return messageOf(response.notification);
   },
 };
