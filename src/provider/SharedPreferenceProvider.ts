@@ -22,6 +22,7 @@ export const PreferenceKeys = {
   selectedTheme: { key: 'selectedTheme', kind: 'integer' },
   appBarColor: { key: 'appBarColor', kind: 'integer' },
   buttonColor: { key: 'buttonColor', kind: 'integer' },
+  punchReminders: { key: 'punchReminders', kind: 'flag' },
 } as const satisfies Record<string, { key: string; kind: Kind }>;
 
 type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys]['key'];
@@ -309,6 +310,16 @@ export class SharedPreferenceProvider {
 
   saveSelectedTheme(mode: number): void {
     this.write('selectedTheme', mode);
+  }
+
+  /** The employee's answer about punch reminders: on, off, or none given yet. */
+  getPunchReminders(): boolean | undefined {
+    const value = this.read('punchReminders');
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  savePunchReminders(on: boolean): void {
+    this.write('punchReminders', on);
   }
 
   getAppBarColor(): number | undefined {

@@ -26,6 +26,7 @@ import {
   getDistanceFromLatLonInM,
 } from '@/utils/location';
 import { getSalaryDataMap } from '@/utils/salary';
+import { clearPunchReminders } from '@/utils/punchReminderControl';
 import { logout, registerDevice } from '@/utils/session';
 import { isContains } from '@/utils/text';
 import { getVoucherName } from '@/utils/voucher';
@@ -50,6 +51,7 @@ function createHighLightText(text: string, query: string, style?: StyleProp<Text
 function clearAllData(): void {
   new SharedPreferenceProvider().clear();
   new AuthStateProvider().clearAuthState();
+  void clearPunchReminders();
 }
 
 /**

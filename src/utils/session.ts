@@ -5,6 +5,7 @@ import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { dropMasterDataCaches } from '@/repository/caches';
 import { RegisterRepository } from '@/repository/RegisterRepository';
+import { clearPunchReminders } from '@/utils/punchReminderControl';
 
 let signingOut: Promise<void> | undefined;
 
@@ -27,6 +28,7 @@ async function signOut(): Promise<void> {
   dropMasterDataCaches();
   preferences.clearUserProfile();
   preferences.clearUserProfileDetail();
+  void clearPunchReminders();
   await settled(preferences);
   // The screens of the profile that signed out go: the browser's back button must not bring back
   // its dashboard after another profile has been chosen.
@@ -38,6 +40,7 @@ export async function registerDevice(): Promise<void> {
   const preferences = new SharedPreferenceProvider();
   preferences.clear();
   new AuthStateProvider().clearAuthState();
+  void clearPunchReminders();
   await settled(preferences);
   Navigation.pushNamedAndRemoveUntil(RouteNames.register, true);
 }

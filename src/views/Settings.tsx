@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -13,6 +13,7 @@ import { RouteNames } from '@/helper/routeNames';
 import { dropMasterDataCaches } from '@/repository/caches';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { logException } from '@/utils/logger';
+import { punchRemindersOn, turnPunchReminders } from '@/utils/punchReminderControl';
 import { Utility } from '@/utils/Utility';
 import { SideDrawer } from '@/views/home/SideDrawer';
 
@@ -32,12 +33,48 @@ function refreshData(): void {
   );
 }
 
-/** Settings: the theme choice and a refresh of the master data kept for the run. */
+export const REMINDERS_BLOCKED_MESSAGE =
+  'Notifications are blocked for this app. Allow them in the settings of your phone or browser to get punch reminders.';
+export const REMINDERS_FAILED_MESSAGE = 'Punch reminders could not be turned on.';
+
+/** The "Punch reminders" switch: what it shows, and turning the reminders on (asking once) or off. */
+function usePunchReminderSwitch(): { on: boolean; busy: boolean; toggle: (value: boolean) => void } {
+  const [on, setOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    punchRemindersOn().then(
+      (value) => {
+        if (live) setOn(value);
+      },
+      (error: unknown) => logException('Exception Occured ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const toggle = useCallback((value: boolean) => {
+    setBusy(true);
+    turnPunchReminders(value)
+      .then((choice) => {
+        setOn(choice === 'on');
+        if (choice === 'blocked') return NotificationDialog.displayDialog(REMINDERS_BLOCKED_MESSAGE);
+        if (choice === 'failed') return NotificationDialog.displayDialog(REMINDERS_FAILED_MESSAGE);
+        return undefined;
+      })
+      .catch((error: unknown) => logException('Exception Occured ', error))
+      .finally(() => setBusy(false));
+  }, []);
+  return { on, busy, toggle };
+}
+
+/** Settings: the theme choice, the punch reminders and a refresh of the master data kept for the run. */
 export function Settings() {
   const theme = useTheme();
   const { app } = useAppTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const reminders = usePunchReminderSwitch();
 
   const entries: Entry[] = [
     ...(Environment.isDev === true
@@ -86,6 +123,26 @@ export function Settings() {
             )}
           />
         ))}
+        <List.Item
+          title="Punch reminders"
+          description="A reminder when you have not punched in after your shift starts, or not out after it ends"
+          left={(props) => (
+            <View style={styles.icon} aria-hidden>
+              <MaterialIcons name="alarm" size={24} color={props.color} />
+            </View>
+          )}
+          right={() => (
+            <View style={styles.switch}>
+              <Switch
+                value={reminders.on}
+                disabled={reminders.busy}
+                onValueChange={reminders.toggle}
+                accessibilityLabel="Punch reminders"
+                testID="punch-reminders-switch"
+              />
+            </View>
+          )}
+        />
       </ScrollView>
       <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={RouteNames.settings} />
     </View>
@@ -104,5 +161,8 @@ const styles = StyleSheet.create({
   icon: {
     justifyContent: 'center',
     paddingLeft: 16,
+  },
+  switch: {
+    justifyContent: 'center',
   },
 });

@@ -11,8 +11,10 @@ import { FakeLocation } from '@/platform/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
 import { MemoryPushMessaging } from '@/platform/MemoryPushMessaging';
 import { PushMessaging } from '@/platform/PushMessaging';
+import { Reminders } from '@/platform/Reminders';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { mockBackHandler } from '@/test-utils/backHandler';
+import { MemoryReminders } from '@/test-utils/MemoryReminders';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
@@ -374,5 +376,116 @@ describe('punching', () => {
     expect(location.fixes).toBe(1);
     // The stalled punch ends in its time-out; only then may the next one start.
     expect(await screen.findByText('Connection timeout with API server')).toBeTruthy();
+  });
+});
+
+describe('punch reminders', () => {
+  let reminders: MemoryReminders;
+  const shown = () =>
+    reminders.scheduled.map((r) => `${r.title} ${r.at.getDate()}. ${r.at.toTimeString().slice(0, 5)}`);
+
+  beforeEach(() => {
+    // Wednesday 16 December 2026, 09:00; only the clock is pinned, the timers run.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 16, 9, 0),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'performance',
+        'hrtime',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    reminders = new MemoryReminders();
+    Reminders.useBackend(reminders);
+  });
+  afterEach(() => {
+    Reminders.useBackend();
+    jest.useRealTimers();
+  });
+
+  it('are offered once; "No thanks" keeps them off and asks nothing', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    expect(await screen.findByText('Punch reminders')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No thanks' }));
+    await waitFor(() => expect(screen.queryByTestId('punch-reminder-offer')).toBeNull());
+    expect(store().getPunchReminders()).toBe(false);
+    expect(reminders.requests).toBe(0);
+    expect(reminders.scheduled).toEqual([]);
+  });
+
+  it.each([
+    ['may not punch', { canPunch: false }, 'undetermined'],
+    ['has allowed notifications already', {}, 'granted'],
+  ] as const)('are not offered to an employee who %s', async (_, change, permission) => {
+    reminders.permissionState = permission;
+    answerDetail({ ...DETAIL, ...change });
+    await renderLoadedHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('punch-reminder-offer')).toBeNull();
+  });
+
+  it('"Turn on" asks once, plans from the dashboard, and plans again after a punch in', async () => {
+    storeDetail(DETAIL);
+    answerDetail({ ...DETAIL, attendanceStatus: 'ABSENT', attendanceId: 0 });
+    answerPunch(58);
+    await renderLoadedHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Turn on' }));
+
+    await waitFor(() => expect(shown()[0]).toBe('Punch in 16. 09:40'));
+    expect(reminders.requests).toBe(1);
+    expect(store().getPunchReminders()).toBe(true);
+    expect(shown()).toEqual([
+      'Punch in 16. 09:40',
+      'Punch in 17. 09:40',
+      'Punch in 18. 09:40',
+      'Punch in 21. 09:40',
+      'Punch in 22. 09:40',
+    ]);
+
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    await waitFor(() => expect(shown()[0]).toBe('Punch out 16. 18:10'));
+    expect(shown()).not.toContain('Punch in 16. 09:40');
+  });
+
+  it('once allowed, are on without asking: an employee already punched in gets the punch out alone today', async () => {
+    reminders.permissionState = 'granted';
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    await waitFor(() => expect(shown()[0]).toBe('Punch out 16. 18:10'));
+    expect(shown()[1]).toBe('Punch in 17. 09:40');
+    expect(reminders.requests).toBe(0);
+  });
+
+  it('a tapped reminder opens the dashboard over the screen on top', async () => {
+    reminders.permissionState = 'granted';
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    await fireEvent.press(screen.getByRole('button', { name: /^Attendance status/ }));
+    expect(await screen.findByText('Another screen')).toBeTruthy();
+    await act(async () => reminders.simulateOpened());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'));
+  });
+
+  it('are cleared by a logout', async () => {
+    reminders.permissionState = 'granted';
+    answerDetail(DETAIL);
+    server.on('GET /api/payroll/profiles', { status: 200, json: [] });
+    await renderLoadedHome();
+    await waitFor(() => expect(reminders.scheduled.length).toBeGreaterThan(0));
+    await act(async () => {
+      void Utility.logout();
+    });
+    await waitFor(() => expect(reminders.scheduled).toEqual([]));
   });
 });

@@ -36,9 +36,11 @@ import { Utility } from '@/utils/Utility';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
+import { PunchReminderOfferCard } from '@/views/home/PunchReminderOfferCard';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
 import { themeModeColor } from '@/views/home/themeModeColor';
 import { CHART_COLORS, useHomeState } from '@/views/home/useHomeState';
+import { usePunchReminders } from '@/views/home/usePunchReminders';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -136,6 +138,7 @@ export function Home() {
 
   const { title, detail: storedDetail, mobileNo } = readStored();
   const { fetchedDetail, punchedIn, togglePunchIn } = state;
+  const reminderOffer = usePunchReminders(fetchedDetail, punchedIn);
   const modeColor = themeModeColor(state.themeMode, platformIsDark);
   const statusColor = getPunchStatusCssColor(fetchedDetail?.attendanceStatus);
   // The day count takes white or black, whichever reads on the status colour; the punch text is
@@ -254,6 +257,7 @@ export function Home() {
             </Pressable>
 
             {shift !== undefined && <Text style={[styles.shift, { color: textColor }]}>{shift}</Text>}
+            {reminderOffer.offered && <PunchReminderOfferCard onAnswer={reminderOffer.answer} />}
 
             <View style={styles.quickRow}>
               <Text style={[styles.quickTitle, { color: textColor }]}>Quick Action</Text>
