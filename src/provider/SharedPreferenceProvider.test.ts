@@ -128,6 +128,54 @@ describe('reads and writes', () => {
   });
 });
 
+describe('a stored record that cannot be read', () => {
+  const damaged = `{"token":"${CANARY_TOKEN}"`;
+
+  /** Opens the store over a damaged copy of each record, as a failed write or an old version leaves. */
+  async function openDamaged(): Promise<SharedPreferenceProvider> {
+    await secure.setItem('AuthToken', damaged);
+    await secure.setItem('UserProfile', '{"id":"seven"}');
+    await AsyncStorage.setItem('UserProfileDetail', JSON.stringify('{"attendanceStatus":4}'));
+    return openProvider({ storage: AsyncStorage, secureStorage: secure });
+  }
+
+  it.each(['AuthToken', 'UserProfile', 'UserProfileDetail'] as const)(
+    '%s reads as none, logged once by key without its text',
+    async (key) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = await openDamaged();
+      for (let read = 0; read < 3; read += 1) expect(store.readStored(key)).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.join(' ')).toMatch(new RegExp(`^Stored ${key} could not be read`));
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(CANARY_TOKEN);
+    },
+  );
+
+  it('keeps the strict getters strict', async () => {
+    const store = await openDamaged();
+    expect(() => store.getAuthToken()).toThrow();
+    expect(() => store.getUserProfile()).toThrow();
+    expect(() => store.getUserProfileDetail()).toThrow();
+  });
+
+  it('reads a record written over the damaged one, and reports a later damage again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await openDamaged();
+    expect(store.readStored('UserProfileDetail')).toBeUndefined();
+    store.saveUserProfileDetail(detail);
+    expect(store.readStored('UserProfileDetail')).toEqual(
+      UserProfileDetail.fromJson(UserProfileDetail.toJson(detail)),
+    );
+    (store as unknown as { values: Map<string, string> }).values.set('UserProfileDetail', '[');
+    expect(store.readStored('UserProfileDetail')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(store.readStored('AuthToken')).toBeUndefined();
+    store.clearAuthToken();
+    expect(store.readStored('AuthToken')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('resets', () => {
   it('clear() then clearAuthToken() leaves exactly one key, the empty token, in memory and on disk', async () => {
     const store = await openProvider({ storage: AsyncStorage, secureStorage: secure });

@@ -84,6 +84,16 @@ function readRecordText<T>(text: string | undefined, read: (json: unknown) => T)
   return read(JSON.parse(text));
 }
 
+/** The records kept as JSON text, each with its reader. */
+const RECORD_READERS = {
+  UserProfile: UserProfile.fromJson,
+  UserProfileDetail: UserProfileDetail.fromJson,
+  AuthToken: AuthToken.fromJson,
+} as const;
+
+export type StoredRecordKey = keyof typeof RECORD_READERS;
+export type StoredRecord<K extends StoredRecordKey> = ReturnType<(typeof RECORD_READERS)[K]>;
+
 /**
  * The app's key-value preferences. `init` loads every stored key into memory once; from then on
  * reads and writes are synchronous. A write changes memory at once and is persisted in the
@@ -97,6 +107,8 @@ export class SharedPreferenceProvider {
   private ready = false;
   private opening: Promise<boolean> | undefined;
   private pending: PendingWrite[] = [];
+  /** Records already reported as unreadable, so that a screen drawing again does not repeat the line. */
+  private reportedUnreadable = new Set<string>();
   private flushing: Promise<void> = Promise.resolve();
   /** The device's push token: held for the run only, never written to the store. */
   fcmToken: string | undefined;
@@ -171,6 +183,7 @@ export class SharedPreferenceProvider {
 
   private write(key: PreferenceKey, value: Value): void {
     this.assertReady();
+    this.reportedUnreadable.delete(key);
     const kind = KIND_OF.get(key);
     if (kind === undefined || !hasKind(value, kind)) {
       throw new TypeError(`Preference ${key} takes a ${kind ?? 'known'} value.`);
@@ -181,6 +194,7 @@ export class SharedPreferenceProvider {
 
   private remove(key: PreferenceKey): void {
     this.assertReady();
+    this.reportedUnreadable.delete(key);
     this.values.delete(key);
     this.enqueue({ op: 'remove', key });
   }
@@ -213,6 +227,25 @@ export class SharedPreferenceProvider {
         throw error;
       }
       this.pending.shift();
+    }
+  }
+
+  /**
+   * The stored record under `key`, or none when there is none or it cannot be read: what every
+   * screen does with a damaged record, which the next fetch or choice replaces. The first failed
+   * read of a record is logged, by key and kind only (a parser's message may quote the text, and
+   * the text may be a token).
+   */
+  readStored<K extends StoredRecordKey>(key: K): StoredRecord<K> | undefined {
+    const reader = RECORD_READERS[key] as (json: unknown) => StoredRecord<K>;
+    try {
+      return readRecordText(this.readText(key), reader);
+    } catch (error) {
+      if (!this.reportedUnreadable.has(key)) {
+        this.reportedUnreadable.add(key);
+        console.warn(`Stored ${key} could not be read; it counts as none.`, describe(error));
+      }
+      return undefined;
     }
   }
 
@@ -323,6 +356,7 @@ export class SharedPreferenceProvider {
   clear(): void {
     this.assertReady();
     this.values.clear();
+    this.reportedUnreadable.clear();
     this.enqueue({ op: 'clear' });
   }
 

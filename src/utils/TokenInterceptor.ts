@@ -51,11 +51,7 @@ export class TokenInterceptor {
 
   /** A stored token that cannot be read is as good as none: fetch a new one. */
   private storedToken(): AuthToken | undefined {
-    try {
-      return this.authState.getToken();
-    } catch {
-      return undefined;
-    }
+    return new SharedPreferenceProvider().readStored('AuthToken');
   }
 
   private async _getToken(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -146,12 +142,7 @@ export function tokenRequestBody(): {
 } {
   const preferences = new SharedPreferenceProvider();
   const mobileNo = preferences.getMobileNo() ?? null;
-  let profile;
-  try {
-    profile = preferences.getUserProfile();
-  } catch {
-    profile = undefined;
-  }
+  const profile = preferences.readStored('UserProfile');
   return {
     username: mobileNo,
     phone: mobileNo,

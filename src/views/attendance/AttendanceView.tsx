@@ -35,11 +35,7 @@ type View_ = 'Attendance' | 'Leaves';
 const TAB_GRADIENT = ['#c53827', '#d8762f', '#e9b434'] as const;
 
 function storedWeeklyOff(): string | undefined {
-  try {
-    return new SharedPreferenceProvider().getUserProfileDetail()?.weeklyOff;
-  } catch {
-    return undefined;
-  }
+  return new SharedPreferenceProvider().readStored('UserProfileDetail')?.weeklyOff;
 }
 
 function Tab({ label, shown, onPress }: { label: View_; shown: boolean; onPress: () => void }) {

@@ -70,12 +70,7 @@ export function detailToApply(
 }
 
 function readStoredDetail(preferences: SharedPreferenceProvider): UserProfileDetail | undefined {
-  try {
-    return preferences.getUserProfileDetail();
-  } catch (error) {
-    logException('Exception Occured ', error);
-    return undefined;
-  }
+  return preferences.readStored('UserProfileDetail');
 }
 
 export interface HomeState {
