@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createMemorySecureStorage, type SecureStorage } from '@/platform/SecureStorage';
+import { createMemorySecureStorage, storageArea, type SecureStorage } from '@/platform/SecureStorage';
 import {
   SharedPreferenceProvider,
   type PlainStorage,
@@ -173,6 +173,99 @@ describe('a stored record that cannot be read', () => {
     store.clearAuthToken();
     expect(store.readStored('AuthToken')).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** A browser storage area held in memory: one per tab for session storage. */
+class MemoryArea implements Storage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+}
+
+describe('in the browser', () => {
+  /** AsyncStorage stands for local storage; each tab has its own session storage. */
+  function openTab(session: MemoryArea): Promise<SharedPreferenceProvider> {
+    const area = storageArea(session);
+    return openProvider({ storage: AsyncStorage, secureStorage: area, personalStorage: area });
+  }
+
+  function signedIn(store: SharedPreferenceProvider): void {
+    store.saveMobileNo('9876543210');
+    store.setVerified();
+    store.saveUserProfile({ id: 7, name: 'Asha', remarks: 'R1', typeStyleValue: 'Sales' });
+    store.saveUserProfileDetail(detail);
+    store.saveAuthToken(token);
+    store.saveSelectedTheme(2);
+  }
+
+  it('keeps the personal detail in the tab session only, with the secrets; local storage has the rest', async () => {
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    signedIn(store);
+    await store.persisted();
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'MobileNo',
+      'deviceVerified',
+      'selectedTheme',
+    ]);
+    expect(session.keys().sort()).toEqual(['AuthToken', 'UserProfile', 'UserProfileDetail']);
+    const local = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(local)).not.toMatch(/PUNCH_IN|120\.5|Asha/);
+
+    const reloaded = await openTab(session);
+    expect(reloaded.getUserProfileDetail()).toEqual(store.getUserProfileDetail());
+    const newTab = await openTab(new MemoryArea());
+    expect(newTab.getUserProfileDetail()).toBeUndefined();
+    expect(newTab.getMobileNo()).toBe('9876543210');
+    expect(newTab.getSelectedTheme()).toBe(2);
+  });
+
+  it('moves a detail an earlier version left in local storage into the session', async () => {
+    await AsyncStorage.setItem(
+      'UserProfileDetail',
+      JSON.stringify(JSON.stringify(UserProfileDetail.toJson(detail))),
+    );
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    expect(store.getUserProfileDetail()?.weeklyOff).toBe('17');
+    await store.persisted();
+    expect(await AsyncStorage.getItem('UserProfileDetail')).toBeNull();
+    expect(session.keys()).toEqual(['UserProfileDetail']);
+  });
+
+  it('removes the detail from the session on a logout and on clear()', async () => {
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    signedIn(store);
+    store.clearUserProfileDetail();
+    await store.persisted();
+    expect(session.getItem('UserProfileDetail')).toBeNull();
+    store.saveUserProfileDetail(detail);
+    store.clear();
+    await store.persisted();
+    expect(session.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 

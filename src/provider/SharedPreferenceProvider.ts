@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthToken } from '@/model/AuthToken';
 import { UserProfile } from '@/model/UserProfile';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
-import { createSecureStorage, type SecureStorage } from '@/platform/SecureStorage';
+import { createPersonalStorage, createSecureStorage, type SecureStorage } from '@/platform/SecureStorage';
 
 type Kind = 'text' | 'integer' | 'flag';
 type Value = string | number | boolean;
@@ -39,6 +39,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.deviceId.key,
 ]);
 
+/**
+ * The employee's own figures (salary, employee code, department), no credential but personal: where
+ * the platform has a store for the session only (the browser tab), they live there and never in
+ * plain storage, which outlives the tab. The theme and colour preferences and the registration
+ * (number, reference, verification) stay in plain storage.
+ */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.UserProfileDetail.key]);
+
 /** The plain key-value store (AsyncStorage's shape), so that tests can hand in a failing one. */
 export interface PlainStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -51,10 +59,16 @@ export interface PlainStorage {
 export interface PreferenceBackends {
   storage: PlainStorage;
   secureStorage: SecureStorage;
+  /** The session-only store for the personal keys; without it (the phone) they stay in `storage`. */
+  personalStorage?: SecureStorage;
 }
 
 type PendingWrite =
-  { op: 'set'; key: string; value: Value } | { op: 'remove'; key: string } | { op: 'clear' };
+  | { op: 'set'; key: string; value: Value }
+  | { op: 'remove'; key: string }
+  /** A personal key that an earlier version left in plain storage. */
+  | { op: 'removePlain'; key: string }
+  | { op: 'clear' };
 
 function hasKind(value: unknown, kind: Kind): value is Value {
   switch (kind) {
@@ -128,22 +142,41 @@ export class SharedPreferenceProvider {
 
   init(backends?: PreferenceBackends): Promise<boolean> {
     if (this.ready) return Promise.resolve(true);
-    this.opening ??= this.open(backends ?? { storage: AsyncStorage, secureStorage: createSecureStorage() });
+    this.opening ??= this.open(
+      backends ?? {
+        storage: AsyncStorage,
+        secureStorage: createSecureStorage(),
+        personalStorage: createPersonalStorage(),
+      },
+    );
     return this.opening;
   }
 
   private async open(backends: PreferenceBackends): Promise<boolean> {
     const loaded = new Map<string, Value>();
+    const leftInPlain: string[] = [];
     try {
       const keys = (await backends.storage.getAllKeys()).filter(
         (key) => KIND_OF.has(key) && !SECRET_KEYS.has(key),
       );
       for (const [key, raw] of await backends.storage.multiGet(keys)) {
+        if (PERSONAL_KEYS.has(key) && backends.personalStorage !== undefined) leftInPlain.push(key);
         const value = decodePlain(key, raw);
         if (value !== undefined) loaded.set(key, value);
       }
     } catch (error) {
       console.warn('Preferences could not be read; starting with none.', describe(error));
+    }
+    const personal = backends.personalStorage;
+    if (personal !== undefined) {
+      for (const key of PERSONAL_KEYS) {
+        try {
+          const value = decodePlain(key, await personal.getItem(key));
+          if (value !== undefined) loaded.set(key, value);
+        } catch (error) {
+          console.warn(`Session preference ${key} could not be read.`, describe(error));
+        }
+      }
     }
     for (const key of SECRET_KEYS) {
       try {
@@ -156,6 +189,12 @@ export class SharedPreferenceProvider {
     this.backends = backends;
     this.values = loaded;
     this.ready = true;
+    // An earlier version kept these in plain storage: move them to the session store.
+    for (const key of leftInPlain) {
+      const value = loaded.get(key);
+      if (value !== undefined) this.enqueue({ op: 'set', key, value });
+      this.enqueue({ op: 'removePlain', key });
+    }
     return true;
   }
 
@@ -367,20 +406,32 @@ export class SharedPreferenceProvider {
   }
 }
 
-async function apply({ storage, secureStorage }: PreferenceBackends, write: PendingWrite): Promise<void> {
+/** The store that holds a key. */
+function areaOf(key: string, backends: PreferenceBackends): Pick<SecureStorage, 'setItem' | 'removeItem'> {
+  if (SECRET_KEYS.has(key)) return backends.secureStorage;
+  if (PERSONAL_KEYS.has(key) && backends.personalStorage !== undefined) return backends.personalStorage;
+  return backends.storage;
+}
+
+async function apply(backends: PreferenceBackends, write: PendingWrite): Promise<void> {
+  const { storage, secureStorage, personalStorage } = backends;
   switch (write.op) {
-    case 'set':
-      if (SECRET_KEYS.has(write.key)) await secureStorage.setItem(write.key, String(write.value));
-      else await storage.setItem(write.key, JSON.stringify(write.value));
-      return;
+    case 'set': {
+      // Secrets are texts as they are; elsewhere each value is JSON, to keep its kind.
+      const text = SECRET_KEYS.has(write.key) ? String(write.value) : JSON.stringify(write.value);
+      return areaOf(write.key, backends).setItem(write.key, text);
+    }
     case 'remove':
-      if (SECRET_KEYS.has(write.key)) await secureStorage.removeItem(write.key);
-      else await storage.removeItem(write.key);
-      return;
+      return areaOf(write.key, backends).removeItem(write.key);
+    case 'removePlain':
+      return storage.removeItem(write.key);
     case 'clear': {
       const keys = (await storage.getAllKeys()).filter((key) => KIND_OF.has(key));
       if (keys.length > 0) await storage.multiRemove(keys);
       for (const key of SECRET_KEYS) await secureStorage.removeItem(key);
+      for (const key of personalStorage === undefined ? [] : PERSONAL_KEYS) {
+        await personalStorage?.removeItem(key);
+      }
       return;
     }
   }
