@@ -16,14 +16,14 @@ const OTP = '1234';
 
 declare global {
   interface Window {
-    __bench: { answerAt?: number; longTasks: number[] };
+    __leaveBench: { answerAt?: number; longTasks: number[] };
   }
 }
 
 /** In the page: notes when a leave answer has been read, and every long task. */
 function instrument(): void {
-  const bench: Window['__bench'] = { longTasks: [] };
-  window.__bench = bench;
+  const bench: Window['__leaveBench'] = { longTasks: [] };
+  window.__leaveBench = bench;
   const fetchOriginal = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await fetchOriginal(input, init);
@@ -40,7 +40,7 @@ function instrument(): void {
     return response;
   };
   new PerformanceObserver((list) =>
-    list.getEntries().forEach((entry) => window.__bench.longTasks.push(entry.duration)),
+    list.getEntries().forEach((entry) => window.__leaveBench.longTasks.push(entry.duration)),
   ).observe({ type: 'longtask', buffered: false });
 }
 
@@ -73,7 +73,7 @@ async function firstRows(page: Page, text: string): Promise<{ rows: number; long
     polling: 'raf',
   });
   return page.evaluate(() => {
-    const bench = window.__bench;
+    const bench = window.__leaveBench;
     return {
       rows: performance.now() - (bench.answerAt ?? NaN),
       longest: bench.longTasks.length === 0 ? 0 : Math.max(...bench.longTasks),
