@@ -100,11 +100,15 @@ test.describe('the approval list', () => {
   test('logs out when the send is refused with 401', async ({ page, server }) => {
     await openApprovals(page);
     await page.getByRole('checkbox', { name: 'Approve Anil Sharma, PUNCH IN' }).click();
-    await server.fail('POST', APPROVE, { status: 401, detail: 'Token expired.' });
+    await server.fail('POST', APPROVE, { status: 401, detail: 'Token expired.', times: 2 });
+    await server.clearRequests();
     await sendButton(page).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     // The profile lookup runs again: the manager's number has two profiles to choose from.
     await expect(page.getByRole('button', { name: /^Name: / }).first()).toBeVisible();
-    expect(await server.requests(APPROVE)).toHaveLength(1);
+    // Sent once, and once more after one renewed token.
+    const sent = (await server.requests()).map((request) => `${request.method} ${request.path}`);
+    expect(sent.slice(0, 3)).toEqual([`POST ${APPROVE}`, 'POST /api/payroll/login', `POST ${APPROVE}`]);
+    expect(await server.requests(APPROVE)).toHaveLength(2);
   });
 });

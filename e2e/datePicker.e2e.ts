@@ -72,7 +72,7 @@ test.describe('the date range picker', () => {
 
   test('an account list refused with 401 logs out', async ({ page, server }) => {
     await signIn(page);
-    await server.fail('POST', '/mapp/accList', { status: 401, detail: 'Token expired' });
+    await server.fail('POST', '/mapp/accList', { status: 401, detail: 'Token expired', times: 2 });
     await server.clearRequests();
     await page.goto('/datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true');
     await expect(page).toHaveURL(/\/home$/);

@@ -110,7 +110,7 @@ test.describe('the home dashboard', () => {
   test('logs out into the profile lookup when the detail is answered with 401', async ({ page, server }) => {
     await signInHome(page, demo.singleProfile);
     await server.clearRequests();
-    await server.fail('GET', DETAIL, { status: 401, detail: 'Token expired.', times: 1 });
+    await server.fail('GET', DETAIL, { status: 401, detail: 'Token expired.', times: 2 });
     await page.reload();
 
     // The lookup finds the one profile again and the dashboard comes back with a fresh detail.

@@ -124,7 +124,7 @@ test.describe('the account statement', () => {
   });
 
   test('a refused request shows the panel with its message and logs out once', async ({ page, server }) => {
-    await server.fail('POST', STATEMENT, { status: 401, detail: 'Token expired' });
+    await server.fail('POST', STATEMENT, { status: 401, detail: 'Token expired', times: 2 });
     await openSeededReport(page, '/accountStatement');
     await expect(page.getByText('Token expired')).toBeVisible();
     await server.clearRequests();

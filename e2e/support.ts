@@ -86,6 +86,11 @@ export class DemoServer {
     await this.control('POST', 'token-lifetime', { ms, expireIssued });
   }
 
+  /** Every token handed out so far is unknown to the server, as after its restart. */
+  async forgetTokens(): Promise<void> {
+    await this.control('POST', 'forget-tokens');
+  }
+
   /** The API requests received since the last reset or clear, oldest first; optionally one path. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const { requests } = (await this.control('GET', 'requests')) as { requests: LoggedRequest[] };

@@ -43,6 +43,7 @@ function optional<T>(
  *   (3000) ("slow"). GET lists the faults still to come; DELETE drops them.
  * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
  *   `expireIssued` true every token already issued has expired.
+ * - POST /__test/forget-tokens: every token issued so far is unknown, as after a restart; the lifetime stays.
  * - POST /__test/salary {profileId, salary, deduction, allowance}: the home dashboard's detail of that
  *   profile shows these figures (the deduction as a positive sum) until the next reset.
  * - POST /__test/ledger {statementLines?, orderLines?, settings?: {maxVouAmt?, adjustSaleOrderRate?, …}}:
@@ -122,6 +123,14 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       runtime.tokens.setLifetime(ms);
       if (body.expireIssued === true) runtime.tokens.expireAll();
       return { tokenLifetimeMs: ms };
+    }),
+  );
+
+  app.post(
+    `${PREFIX}/forget-tokens`,
+    guard(() => {
+      runtime.tokens.reset(runtime.tokens.lifetime);
+      return { forgotten: true };
     }),
   );
 

@@ -134,6 +134,17 @@ describe('test controls', () => {
     assert.ok(token.expire <= Date.now());
   });
 
+  it('forgets the issued tokens as a restart does, and issues new ones of the same lifetime', async () => {
+    await server.call('POST', '/__test/token-lifetime', { body: JSON.stringify({ ms: 60_000 }) });
+    const old = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    assert.equal((await server.call('POST', '/__test/forget-tokens')).status, 200);
+    assert.equal(detailOf(await server.data(old, 'GET', '/api/payroll/user_profile')), 'Invalid token');
+    const fresh = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    assert.equal((await server.data(fresh, 'GET', '/api/payroll/user_profile')).status, 200);
+    const { json } = await server.call('GET', '/__test/state');
+    assert.equal((json as { tokenLifetimeMs: number }).tokenLifetimeMs, 60_000);
+  });
+
   it('logs what the app sent, refusals marked, and clears the log', async () => {
     await server.call('POST', '/api/payroll/login', {
       body: '{"username":"9876543210","phone":"9876543210","password":101,"uid":"RK-2019-0101"}',

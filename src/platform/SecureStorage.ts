@@ -40,16 +40,29 @@ export function createMemorySecureStorage(): SecureStorage {
   };
 }
 
-function createWebSecureStorage(): SecureStorage {
-  const session = browserSession();
-  if (session === undefined) return createMemorySecureStorage();
+/** A browser storage area (the tab's session storage) as a key-value store. */
+export function storageArea(area: Storage): SecureStorage {
   return {
-    getItem: async (key) => session.getItem(key),
-    setItem: async (key, value) => session.setItem(key, value),
-    removeItem: async (key) => session.removeItem(key),
+    getItem: async (key) => area.getItem(key),
+    setItem: async (key, value) => area.setItem(key, value),
+    removeItem: async (key) => area.removeItem(key),
   };
 }
 
+function createWebSessionStorage(): SecureStorage {
+  const session = browserSession();
+  return session === undefined ? createMemorySecureStorage() : storageArea(session);
+}
+
 export function createSecureStorage(): SecureStorage {
-  return Platform.OS === 'web' ? createWebSecureStorage() : nativeSecureStorage;
+  return Platform.OS === 'web' ? createWebSessionStorage() : nativeSecureStorage;
+}
+
+/**
+ * Where the personal records that are no secret (the employee's detail: salary, code, department)
+ * live: in the browser the tab's session storage, so that they are gone when the tab closes; none on
+ * the phone, whose app-private store keeps them with the other preferences.
+ */
+export function createPersonalStorage(): SecureStorage | undefined {
+  return Platform.OS === 'web' ? createWebSessionStorage() : undefined;
 }

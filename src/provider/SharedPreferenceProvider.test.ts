@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createMemorySecureStorage, type SecureStorage } from '@/platform/SecureStorage';
+import { createMemorySecureStorage, storageArea, type SecureStorage } from '@/platform/SecureStorage';
 import {
   SharedPreferenceProvider,
   type PlainStorage,
@@ -125,6 +125,147 @@ describe('reads and writes', () => {
   it('refuses to be used before it is open', () => {
     (SharedPreferenceProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
     expect(() => new SharedPreferenceProvider().getMobileNo()).toThrow(/before init/);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  const damaged = `{"token":"${CANARY_TOKEN}"`;
+
+  /** Opens the store over a damaged copy of each record, as a failed write or an old version leaves. */
+  async function openDamaged(): Promise<SharedPreferenceProvider> {
+    await secure.setItem('AuthToken', damaged);
+    await secure.setItem('UserProfile', '{"id":"seven"}');
+    await AsyncStorage.setItem('UserProfileDetail', JSON.stringify('{"attendanceStatus":4}'));
+    return openProvider({ storage: AsyncStorage, secureStorage: secure });
+  }
+
+  it.each(['AuthToken', 'UserProfile', 'UserProfileDetail'] as const)(
+    '%s reads as none, logged once by key without its text',
+    async (key) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = await openDamaged();
+      for (let read = 0; read < 3; read += 1) expect(store.readStored(key)).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.join(' ')).toMatch(new RegExp(`^Stored ${key} could not be read`));
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(CANARY_TOKEN);
+    },
+  );
+
+  it('keeps the strict getters strict', async () => {
+    const store = await openDamaged();
+    expect(() => store.getAuthToken()).toThrow();
+    expect(() => store.getUserProfile()).toThrow();
+    expect(() => store.getUserProfileDetail()).toThrow();
+  });
+
+  it('reads a record written over the damaged one, and reports a later damage again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await openDamaged();
+    expect(store.readStored('UserProfileDetail')).toBeUndefined();
+    store.saveUserProfileDetail(detail);
+    expect(store.readStored('UserProfileDetail')).toEqual(
+      UserProfileDetail.fromJson(UserProfileDetail.toJson(detail)),
+    );
+    (store as unknown as { values: Map<string, string> }).values.set('UserProfileDetail', '[');
+    expect(store.readStored('UserProfileDetail')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(store.readStored('AuthToken')).toBeUndefined();
+    store.clearAuthToken();
+    expect(store.readStored('AuthToken')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** A browser storage area held in memory: one per tab for session storage. */
+class MemoryArea implements Storage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  keys(): string[] {
+    return [...this.items.keys()];
+  }
+}
+
+describe('in the browser', () => {
+  /** AsyncStorage stands for local storage; each tab has its own session storage. */
+  function openTab(session: MemoryArea): Promise<SharedPreferenceProvider> {
+    const area = storageArea(session);
+    return openProvider({ storage: AsyncStorage, secureStorage: area, personalStorage: area });
+  }
+
+  function signedIn(store: SharedPreferenceProvider): void {
+    store.saveMobileNo('9876543210');
+    store.setVerified();
+    store.saveUserProfile({ id: 7, name: 'Asha', remarks: 'R1', typeStyleValue: 'Sales' });
+    store.saveUserProfileDetail(detail);
+    store.saveAuthToken(token);
+    store.saveSelectedTheme(2);
+  }
+
+  it('keeps the personal detail in the tab session only, with the secrets; local storage has the rest', async () => {
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    signedIn(store);
+    await store.persisted();
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'MobileNo',
+      'deviceVerified',
+      'selectedTheme',
+    ]);
+    expect(session.keys().sort()).toEqual(['AuthToken', 'UserProfile', 'UserProfileDetail']);
+    const local = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(local)).not.toMatch(/PUNCH_IN|120\.5|Asha/);
+
+    const reloaded = await openTab(session);
+    expect(reloaded.getUserProfileDetail()).toEqual(store.getUserProfileDetail());
+    const newTab = await openTab(new MemoryArea());
+    expect(newTab.getUserProfileDetail()).toBeUndefined();
+    expect(newTab.getMobileNo()).toBe('9876543210');
+    expect(newTab.getSelectedTheme()).toBe(2);
+  });
+
+  it('moves a detail an earlier version left in local storage into the session', async () => {
+    await AsyncStorage.setItem(
+      'UserProfileDetail',
+      JSON.stringify(JSON.stringify(UserProfileDetail.toJson(detail))),
+    );
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    expect(store.getUserProfileDetail()?.weeklyOff).toBe('17');
+    await store.persisted();
+    expect(await AsyncStorage.getItem('UserProfileDetail')).toBeNull();
+    expect(session.keys()).toEqual(['UserProfileDetail']);
+  });
+
+  it('removes the detail from the session on a logout and on clear()', async () => {
+    const session = new MemoryArea();
+    const store = await openTab(session);
+    signedIn(store);
+    store.clearUserProfileDetail();
+    await store.persisted();
+    expect(session.getItem('UserProfileDetail')).toBeNull();
+    store.saveUserProfileDetail(detail);
+    store.clear();
+    await store.persisted();
+    expect(session.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthToken } from '@/model/AuthToken';
 import { UserProfile } from '@/model/UserProfile';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
-import { createSecureStorage, type SecureStorage } from '@/platform/SecureStorage';
+import { createPersonalStorage, createSecureStorage, type SecureStorage } from '@/platform/SecureStorage';
 
 type Kind = 'text' | 'integer' | 'flag';
 type Value = string | number | boolean;
@@ -40,6 +40,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.deviceId.key,
 ]);
 
+/**
+ * The employee's own figures (salary, employee code, department), no credential but personal: where
+ * the platform has a store for the session only (the browser tab), they live there and never in
+ * plain storage, which outlives the tab. The theme and colour preferences and the registration
+ * (number, reference, verification) stay in plain storage.
+ */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.UserProfileDetail.key]);
+
 /** The plain key-value store (AsyncStorage's shape), so that tests can hand in a failing one. */
 export interface PlainStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -52,10 +60,16 @@ export interface PlainStorage {
 export interface PreferenceBackends {
   storage: PlainStorage;
   secureStorage: SecureStorage;
+  /** The session-only store for the personal keys; without it (the phone) they stay in `storage`. */
+  personalStorage?: SecureStorage;
 }
 
 type PendingWrite =
-  { op: 'set'; key: string; value: Value } | { op: 'remove'; key: string } | { op: 'clear' };
+  | { op: 'set'; key: string; value: Value }
+  | { op: 'remove'; key: string }
+  /** A personal key that an earlier version left in plain storage. */
+  | { op: 'removePlain'; key: string }
+  | { op: 'clear' };
 
 function hasKind(value: unknown, kind: Kind): value is Value {
   switch (kind) {
@@ -85,6 +99,16 @@ function readRecordText<T>(text: string | undefined, read: (json: unknown) => T)
   return read(JSON.parse(text));
 }
 
+/** The records kept as JSON text, each with its reader. */
+const RECORD_READERS = {
+  UserProfile: UserProfile.fromJson,
+  UserProfileDetail: UserProfileDetail.fromJson,
+  AuthToken: AuthToken.fromJson,
+} as const;
+
+export type StoredRecordKey = keyof typeof RECORD_READERS;
+export type StoredRecord<K extends StoredRecordKey> = ReturnType<(typeof RECORD_READERS)[K]>;
+
 /**
  * The app's key-value preferences. `init` loads every stored key into memory once; from then on
  * reads and writes are synchronous. A write changes memory at once and is persisted in the
@@ -98,6 +122,8 @@ export class SharedPreferenceProvider {
   private ready = false;
   private opening: Promise<boolean> | undefined;
   private pending: PendingWrite[] = [];
+  /** Records already reported as unreadable, so that a screen drawing again does not repeat the line. */
+  private reportedUnreadable = new Set<string>();
   private flushing: Promise<void> = Promise.resolve();
   /** The device's push token: held for the run only, never written to the store. */
   fcmToken: string | undefined;
@@ -117,22 +143,41 @@ export class SharedPreferenceProvider {
 
   init(backends?: PreferenceBackends): Promise<boolean> {
     if (this.ready) return Promise.resolve(true);
-    this.opening ??= this.open(backends ?? { storage: AsyncStorage, secureStorage: createSecureStorage() });
+    this.opening ??= this.open(
+      backends ?? {
+        storage: AsyncStorage,
+        secureStorage: createSecureStorage(),
+        personalStorage: createPersonalStorage(),
+      },
+    );
     return this.opening;
   }
 
   private async open(backends: PreferenceBackends): Promise<boolean> {
     const loaded = new Map<string, Value>();
+    const leftInPlain: string[] = [];
     try {
       const keys = (await backends.storage.getAllKeys()).filter(
         (key) => KIND_OF.has(key) && !SECRET_KEYS.has(key),
       );
       for (const [key, raw] of await backends.storage.multiGet(keys)) {
+        if (PERSONAL_KEYS.has(key) && backends.personalStorage !== undefined) leftInPlain.push(key);
         const value = decodePlain(key, raw);
         if (value !== undefined) loaded.set(key, value);
       }
     } catch (error) {
       console.warn('Preferences could not be read; starting with none.', describe(error));
+    }
+    const personal = backends.personalStorage;
+    if (personal !== undefined) {
+      for (const key of PERSONAL_KEYS) {
+        try {
+          const value = decodePlain(key, await personal.getItem(key));
+          if (value !== undefined) loaded.set(key, value);
+        } catch (error) {
+          console.warn(`Session preference ${key} could not be read.`, describe(error));
+        }
+      }
     }
     for (const key of SECRET_KEYS) {
       try {
@@ -145,6 +190,12 @@ export class SharedPreferenceProvider {
     this.backends = backends;
     this.values = loaded;
     this.ready = true;
+    // An earlier version kept these in plain storage: move them to the session store.
+    for (const key of leftInPlain) {
+      const value = loaded.get(key);
+      if (value !== undefined) this.enqueue({ op: 'set', key, value });
+      this.enqueue({ op: 'removePlain', key });
+    }
     return true;
   }
 
@@ -172,6 +223,7 @@ export class SharedPreferenceProvider {
 
   private write(key: PreferenceKey, value: Value): void {
     this.assertReady();
+    this.reportedUnreadable.delete(key);
     const kind = KIND_OF.get(key);
     if (kind === undefined || !hasKind(value, kind)) {
       throw new TypeError(`Preference ${key} takes a ${kind ?? 'known'} value.`);
@@ -182,6 +234,7 @@ export class SharedPreferenceProvider {
 
   private remove(key: PreferenceKey): void {
     this.assertReady();
+    this.reportedUnreadable.delete(key);
     this.values.delete(key);
     this.enqueue({ op: 'remove', key });
   }
@@ -214,6 +267,25 @@ export class SharedPreferenceProvider {
         throw error;
       }
       this.pending.shift();
+    }
+  }
+
+  /**
+   * The stored record under `key`, or none when there is none or it cannot be read: what every
+   * screen does with a damaged record, which the next fetch or choice replaces. The first failed
+   * read of a record is logged, by key and kind only (a parser's message may quote the text, and
+   * the text may be a token).
+   */
+  readStored<K extends StoredRecordKey>(key: K): StoredRecord<K> | undefined {
+    const reader = RECORD_READERS[key] as (json: unknown) => StoredRecord<K>;
+    try {
+      return readRecordText(this.readText(key), reader);
+    } catch (error) {
+      if (!this.reportedUnreadable.has(key)) {
+        this.reportedUnreadable.add(key);
+        console.warn(`Stored ${key} could not be read; it counts as none.`, describe(error));
+      }
+      return undefined;
     }
   }
 
@@ -334,6 +406,7 @@ export class SharedPreferenceProvider {
   clear(): void {
     this.assertReady();
     this.values.clear();
+    this.reportedUnreadable.clear();
     this.enqueue({ op: 'clear' });
   }
 
@@ -344,20 +417,32 @@ export class SharedPreferenceProvider {
   }
 }
 
-async function apply({ storage, secureStorage }: PreferenceBackends, write: PendingWrite): Promise<void> {
+/** The store that holds a key. */
+function areaOf(key: string, backends: PreferenceBackends): Pick<SecureStorage, 'setItem' | 'removeItem'> {
+  if (SECRET_KEYS.has(key)) return backends.secureStorage;
+  if (PERSONAL_KEYS.has(key) && backends.personalStorage !== undefined) return backends.personalStorage;
+  return backends.storage;
+}
+
+async function apply(backends: PreferenceBackends, write: PendingWrite): Promise<void> {
+  const { storage, secureStorage, personalStorage } = backends;
   switch (write.op) {
-    case 'set':
-      if (SECRET_KEYS.has(write.key)) await secureStorage.setItem(write.key, String(write.value));
-      else await storage.setItem(write.key, JSON.stringify(write.value));
-      return;
+    case 'set': {
+      // Secrets are texts as they are; elsewhere each value is JSON, to keep its kind.
+      const text = SECRET_KEYS.has(write.key) ? String(write.value) : JSON.stringify(write.value);
+      return areaOf(write.key, backends).setItem(write.key, text);
+    }
     case 'remove':
-      if (SECRET_KEYS.has(write.key)) await secureStorage.removeItem(write.key);
-      else await storage.removeItem(write.key);
-      return;
+      return areaOf(write.key, backends).removeItem(write.key);
+    case 'removePlain':
+      return storage.removeItem(write.key);
     case 'clear': {
       const keys = (await storage.getAllKeys()).filter((key) => KIND_OF.has(key));
       if (keys.length > 0) await storage.multiRemove(keys);
       for (const key of SECRET_KEYS) await secureStorage.removeItem(key);
+      for (const key of personalStorage === undefined ? [] : PERSONAL_KEYS) {
+        await personalStorage?.removeItem(key);
+      }
       return;
     }
   }

@@ -61,6 +61,8 @@ describe('DataApiProvider.getAccounts', () => {
       message: 'Token expired',
       code: 401,
     });
+    // The refusal dropped the stored token (its renewal found no login here): sign in again.
+    new SharedPreferenceProvider().saveAuthToken(testToken('ledger-token'));
     server.on('POST /mapp/accList', { status: 200, json: [{ ledId: 'one' }] });
     await expect(new DataApiProvider().getAccounts()).rejects.toBeInstanceOf(RecordReadError);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import { Navigation } from '@/helper/navigation';
@@ -7,7 +7,7 @@ import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { registerMasterDataCache } from '@/repository/caches';
-import { RegisterRepository } from '@/repository/RegisterRepository';
+import { PROFILES_UNREADABLE_MESSAGE, RegisterRepository } from '@/repository/RegisterRepository';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
@@ -146,16 +146,20 @@ describe('RegisterRepository.getUserProfile', () => {
     expect(store.getUserProfile()).toBeUndefined();
   });
 
-  it('only logs an answer it cannot read', async () => {
-    server.on(PROFILES, { status: 200, json: { profiles: [] } });
+  it.each([
+    ['not a list', { profiles: [] }],
+    ['a profile of the wrong shape', [{ id: 'one', key: 'Meera Nair' }]],
+  ])('says so when the answer cannot be read (%s), and stays', async (_, answer) => {
+    server.on(PROFILES, { status: 200, json: answer });
 
-    await (
-      await lookUp()
-    ).running;
+    const { running } = await lookUp();
 
+    expect(await screen.findByText(PROFILES_UNREADABLE_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await running;
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Exception Occured /));
     expect(stackRoutes()).toEqual(['/login']);
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(store.getUserProfile()).toBeUndefined();
   });
 });
 

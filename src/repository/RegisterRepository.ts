@@ -12,6 +12,8 @@ import { dropMasterDataCaches } from '@/repository/caches';
 import { logException } from '@/utils/logger';
 
 export const NOT_REGISTERED_MESSAGE = 'Employee not registered with this Mobile No.';
+export const PROFILES_UNREADABLE_MESSAGE =
+  'The profiles of this number could not be read from the server. Please try again.';
 
 /** Registration, verification and the lookup of the number's employee profiles. Keeps no state. */
 export class RegisterRepository {
@@ -70,7 +72,10 @@ export class RegisterRepository {
       result = await new UserProfileProvider().getUserProfiles(mobile);
     } catch (error) {
       logException('Exception Occured ', error);
-      if (Result.isResult(error)) await NotificationDialog.displayDialog(String(error.message));
+      // An answer that is not a list of profiles fails without a Result; it is said all the same.
+      await NotificationDialog.displayDialog(
+        Result.isResult(error) ? String(error.message) : PROFILES_UNREADABLE_MESSAGE,
+      );
       return;
     }
     const profiles = result.data;

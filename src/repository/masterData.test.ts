@@ -63,8 +63,8 @@ describe('UserSettingsRepository', () => {
   });
 
   it('keeps nothing after a failure', async () => {
-    server.on('GET /mapp/userSettings', { status: 401, json: { detail: 'Unauthorized' } });
-    await expect(new UserSettingsRepository().getUserSettings()).rejects.toMatchObject({ code: 401 });
+    server.on('GET /mapp/userSettings', { status: 503, json: { detail: 'Unavailable' } });
+    await expect(new UserSettingsRepository().getUserSettings()).rejects.toMatchObject({ code: 503 });
     server.on('GET /mapp/userSettings', { status: 200, json: {} });
     expect((await new UserSettingsRepository().getUserSettings()).data).toEqual({});
     expect(server.requestsTo('/mapp/userSettings')).toHaveLength(2);

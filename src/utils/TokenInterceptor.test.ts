@@ -139,17 +139,152 @@ describe('fetching a token', () => {
 
 describe('failed requests', () => {
   it.each([
-    [401, { detail: 'Session ended' }, 'Session ended'],
     [500, { detail: 'boom' }, 'Received invalid status code: 500'],
-  ])('passes a %s answer on to the provider unchanged', async (status, json, message) => {
-    store().saveAuthToken(tokenAnswer(NOW + 60_000));
-    server.on('GET /api/payroll/user_profile', { status, json });
+    [423, { detail: 'Account locked' }, 'Account locked'],
+  ])(
+    'passes a %s answer on to the provider unchanged, without a new token',
+    async (status, json, message) => {
+      store().saveAuthToken(tokenAnswer(NOW + 60_000));
+      server.on('GET /api/payroll/user_profile', { status, json });
+      const client = createDataClient();
+      await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+        sucess: false,
+        message,
+        code: status,
+      });
+      expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(1);
+      expect(server.requestsTo('/api/payroll/login')).toHaveLength(0);
+    },
+  );
+});
+
+describe('a token the server has forgotten', () => {
+  const OLD = 'Bearer ' + CANARY_TOKEN + '-old';
+  const NEW = 'Bearer ' + CANARY_TOKEN + '-new';
+
+  /** The detail answers only the token issued after the restart. */
+  function serverForgotOldTokens(): void {
+    server.on('GET /api/payroll/user_profile', (request) =>
+      request.headers['api_token'] === NEW
+        ? { status: 200, json: { ok: true } }
+        : { status: 401, json: { detail: 'Invalid token' } },
+    );
+  }
+
+  beforeEach(() => {
+    store().saveAuthToken(tokenAnswer(NOW + 60_000, '-old'));
+  });
+
+  it('is dropped, renewed once, and the request repeated once with the new token', async () => {
+    serverForgotOldTokens();
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
+    const answer = await createDataClient().get(detailUrl());
+
+    expect(answer.data).toEqual({ ok: true });
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+    expect(server.requestsTo('/api/payroll/user_profile').map((r) => r.headers['api_token'])).toEqual([
+      OLD,
+      NEW,
+    ]);
+    expect(store().getAuthToken()?.token).toBe(CANARY_TOKEN + '-new');
+  });
+
+  it('lets a second refusal reach the provider with its detail and code, after one renewal', async () => {
+    server.on('GET /api/payroll/user_profile', { status: 401, json: { detail: 'Token expired' } });
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
     const client = createDataClient();
     await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
       sucess: false,
-      message,
-      code: status,
+      message: 'Token expired',
+      code: 401,
+    });
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+    expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', { status: 401, json: { detail: 'Employee not registered' } }],
+    ['unreadable', { status: 200, json: { token: 'half' } }],
+  ] as const)('passes the first 401 on when the renewal is %s', async (_, login) => {
+    serverForgotOldTokens();
+    server.on('POST /api/payroll/login', login);
+    const client = createDataClient();
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+      sucess: false,
+      message: 'Invalid token',
+      code: 401,
     });
     expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(1);
+    expect(store().getAuthToken()).toBeUndefined();
+  });
+
+  it('reports a renewal that gets no answer as the connection failure it is', async () => {
+    serverForgotOldTokens();
+    server.on('POST /api/payroll/login', { stall: true });
+    const client = createDataClient();
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+      sucess: false,
+      message: 'Connection timeout with API server',
+    });
+    expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(1);
+  });
+
+  it('is renewed once for requests refused together, and each is repeated once', async () => {
+    serverForgotOldTokens();
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
+    const answers = await Promise.all([1, 2, 3].map(() => createDataClient().get(detailUrl())));
+
+    expect(answers.map((answer) => answer.data)).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+    const sent = server.requestsTo('/api/payroll/user_profile').map((r) => r.headers['api_token']);
+    expect(sent.filter((token) => token === OLD)).toHaveLength(3);
+    expect(sent.filter((token) => token === NEW)).toHaveLength(3);
+  });
+
+  it('repeats a request refused after another one renewed the token with that token, fetching none', async () => {
+    let refusals = 0;
+    server.on('GET /api/payroll/user_profile', (request) => {
+      if (request.headers['api_token'] === NEW) return { status: 200, json: { ok: true } };
+      refusals += 1;
+      return { status: 401, json: { detail: 'Invalid token' } };
+    });
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
+    await createDataClient().get(detailUrl());
+    // This request was signed with the old token before the renewal above was stored.
+    const late = NetworkUtils.createClient();
+    let first = true;
+    // Registered before the interceptor, so it runs after it and stands for the earlier signing.
+    late.interceptors.request.use((options) => {
+      if (first) options.headers.set('API_TOKEN', OLD);
+      first = false;
+      return options;
+    });
+    new TokenInterceptor().attach(late);
+    await expect(late.get(detailUrl())).resolves.toMatchObject({ data: { ok: true } });
+    expect(refusals).toBe(2);
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+  });
+
+  it('never renews for the profile lookup, which carries no token', async () => {
+    server.on('GET /api/payroll/profiles', { status: 401, json: { detail: 'Not verified' } });
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
+    const client = createDataClient();
+    await expect(
+      NetworkUtils.dataRequest(() => client.get(ApiUrls.userProfile, { params: { mobile: '9876543210' } })),
+    ).rejects.toEqual({ sucess: false, message: 'Not verified', code: 401 });
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(0);
+    expect(server.requestsTo('/api/payroll/profiles')).toHaveLength(1);
+  });
+});
+
+describe('requests that find no token', () => {
+  it('share one token fetch when sent together', async () => {
+    store().clearAuthToken();
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
+    await Promise.all([1, 2, 3].map(() => createDataClient().get(detailUrl())));
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+    expect(
+      server.requestsTo('/api/payroll/user_profile').map((request) => request.headers['api_token']),
+    ).toEqual(Array(3).fill('Bearer ' + CANARY_TOKEN + '-new'));
   });
 });

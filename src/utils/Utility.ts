@@ -33,13 +33,7 @@ import { getVoucherName } from '@/utils/voucher';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
 function isWeeklyOff(date: Date): boolean {
-  let weeklyOff: string | undefined;
-  try {
-    weeklyOff = new SharedPreferenceProvider().getUserProfileDetail()?.weeklyOff;
-  } catch {
-    weeklyOff = undefined;
-  }
-  return isWeeklyOffFor(weeklyOff, date);
+  return isWeeklyOffFor(new SharedPreferenceProvider().readStored('UserProfileDetail')?.weeklyOff, date);
 }
 
 /** `text` with the first occurrence of `query` (already lower-cased) marked; see `HighLightText`. */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { ApiPaths } from '@/helper/ApiUrls';
 import { navigationRef } from '@/helper/navigation';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { PROFILES_UNREADABLE_MESSAGE } from '@/repository/RegisterRepository';
 import { CANARY_OTP } from '@/test-utils/canary';
 import { closedPort } from '@/test-utils/fixtureServer';
 import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';
@@ -132,6 +133,28 @@ describe('OTPValidation', () => {
       emailId: 'Sales',
     });
     expect(stackRoutes()).toEqual(['/verify', '/home']);
+  });
+
+  it('says so when the profiles after verification cannot be read, and Verify looks them up again', async () => {
+    server.on(`POST ${VERIFY}`, { status: 200, json: { [PHONE]: 'TRUE', uid: 'device-9' } });
+    server.on(`GET ${PROFILES}`, { status: 200, json: '<html>Sign in to the hotel Wi-Fi</html>' });
+    await showScreen();
+
+    await enterOtpAndVerify(CANARY_OTP);
+
+    expect(await screen.findByText(PROFILES_UNREADABLE_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText(PROFILES_UNREADABLE_MESSAGE)).toBeNull());
+    expect(stackRoutes()).toEqual(['/verify']);
+    expect(store.isVerified()).toBe(true);
+
+    server.on(`GET ${PROFILES}`, {
+      status: 200,
+      json: [{ id: 101, key: 'Ravi Kumar', remarks: 'RK', typeStyleValue: 'Retail', emailId: 'Sales' }],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
+    expect(server.requestsTo(VERIFY)).toHaveLength(1);
   });
 
   it('sends one verification however often Verify is pressed while it runs', async () => {

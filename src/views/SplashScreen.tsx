@@ -17,14 +17,9 @@ import { logException } from '@/utils/logger';
 
 export const SPLASH_DELAY_MS = 2000;
 
+/** An unreadable stored profile is no profile: the lookup chooses one again. */
 function storedProfile(): UserProfile | undefined {
-  try {
-    return new SharedPreferenceProvider().getUserProfile();
-  } catch (error) {
-    // An unreadable stored profile is no profile: the lookup chooses one again.
-    logException('Exception Occured ', error);
-    return undefined;
-  }
+  return new SharedPreferenceProvider().readStored('UserProfile');
 }
 
 /** Where a run starts: registration, verification, the profile lookup or the dashboard. */

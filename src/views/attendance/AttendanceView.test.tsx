@@ -223,6 +223,26 @@ describe('the leave summary', () => {
     expect(await screen.findByText('Leave detail of Casual Leave')).toBeTruthy();
   });
 
+  it('draws a summary of 20,000 entries a window at a time, under the tabs', async () => {
+    answerMonths({});
+    server.on(`GET ${summaryPath}`, {
+      status: 200,
+      json: Array.from({ length: 20_000 }, (_, index) => ({
+        total: index + 1,
+        pending: 0,
+        remarks: null,
+        type: 10,
+        dt: null,
+      })),
+    });
+    await renderAttendance();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leaves' }));
+    expect(await screen.findByText('Applied: 1')).toBeTruthy();
+    expect(screen.getAllByText(/^Applied: /).length).toBeLessThan(200);
+    expect(screen.queryByText('Applied: 20000')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Attendance' })).toBeTruthy();
+  });
+
   it('shows the error panel for a failed summary, and loads it again on a tap', async () => {
     answerMonths({});
     server.on(`GET ${summaryPath}`, { status: 400, json: { detail: 'No leave data.' } });

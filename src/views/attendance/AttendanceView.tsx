@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppBar } from '@/components/AppBar';
 import { CircleButton } from '@/components/CircleButton';
-import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
@@ -24,8 +23,7 @@ import {
   monthKey,
   paintDay,
 } from '@/views/attendance/dayPainter';
-import { leaveCardModel } from '@/views/attendance/leaveCard';
-import { LeaveSummaryCard } from '@/views/attendance/LeaveSummaryCard';
+import { LeaveSummaryList } from '@/views/attendance/LeaveSummaryList';
 import { useAttendanceState } from '@/views/attendance/useAttendanceState';
 import { SideDrawer } from '@/views/home/SideDrawer';
 import { CalendarCarousel, type DayCellInfo } from '@/widget/calender_carousel/CalendarCarousel';
@@ -35,11 +33,7 @@ type View_ = 'Attendance' | 'Leaves';
 const TAB_GRADIENT = ['#c53827', '#d8762f', '#e9b434'] as const;
 
 function storedWeeklyOff(): string | undefined {
-  try {
-    return new SharedPreferenceProvider().getUserProfileDetail()?.weeklyOff;
-  } catch {
-    return undefined;
-  }
+  return new SharedPreferenceProvider().readStored('UserProfileDetail')?.weeklyOff;
 }
 
 function Tab({ label, shown, onPress }: { label: View_; shown: boolean; onPress: () => void }) {
@@ -128,6 +122,17 @@ export function AttendanceView() {
   const showView = (next: View_) => {
     if (next !== view) setView(next);
   };
+  const reloadLeaves = leaves.reload;
+  const retryLeaves = useCallback(() => void reloadLeaves(), [reloadLeaves]);
+
+  const tabs = (
+    <Card elevation={2} style={styles.tabs}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        <Tab label="Attendance" shown={view === 'Attendance'} onPress={() => showView('Attendance')} />
+        <Tab label="Leaves" shown={view === 'Leaves'} onPress={() => showView('Leaves')} />
+      </View>
+    </Card>
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -146,14 +151,9 @@ export function AttendanceView() {
       ) : (
         <View style={styles.progress} />
       )}
-      <ScrollView contentContainerStyle={styles.list}>
-        <Card elevation={2} style={styles.tabs}>
-          <View style={styles.tabRow} accessibilityRole="tablist">
-            <Tab label="Attendance" shown={view === 'Attendance'} onPress={() => showView('Attendance')} />
-            <Tab label="Leaves" shown={view === 'Leaves'} onPress={() => showView('Leaves')} />
-          </View>
-        </Card>
-        {view === 'Attendance' ? (
+      {view === 'Attendance' ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {tabs}
           <View>
             {shownState?.kind === 'failed' && (
               <Card style={styles.errorCard}>
@@ -181,24 +181,10 @@ export function AttendanceView() {
             <View style={styles.gap} />
             <CircleButton label="Punch History" onPressed={openPunchHistory} />
           </View>
-        ) : (
-          <View>
-            {leaves.state.kind === 'loading' && <LoadingCards />}
-            {leaves.state.kind === 'failed' && (
-              <Card style={styles.errorCard}>
-                <NetworkErrorComponent
-                  reload={() => void leaves.reload()}
-                  message={leaves.state.failure.message ?? ''}
-                />
-              </Card>
-            )}
-            {leaves.state.kind === 'loaded' &&
-              leaves.state.data.map((summary, index) => (
-                <LeaveSummaryCard key={index} card={leaveCardModel(summary)} onPress={openLeave} />
-              ))}
-          </View>
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <LeaveSummaryList header={tabs} state={leaves.state} reload={retryLeaves} onOpen={openLeave} />
+      )}
       <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.attendance} />
     </View>
   );

@@ -22,6 +22,7 @@ import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWit
 import { clearDeviceLocationCache } from '@/utils/location';
 import { Utility } from '@/utils/Utility';
 import { Home } from '@/views/home/Home';
+import { DETAIL_NOT_REFRESHED_MESSAGE } from '@/views/home/useHomeState';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -231,17 +232,22 @@ describe('when the fetch fails', () => {
   it.each([
     ['unreadable', { ...DETAIL, attendanceStatus: 4 }],
     ['without an attendance id', { ...DETAIL, attendanceId: null }],
-  ])('shows nothing for a detail that is %s and keeps the dashboard', async (_case, json) => {
-    storeDetail({ ...DETAIL, department: 'From last visit' });
-    store().saveAttendanceId(57);
-    answerDetail(json);
-    await renderLoadedHome();
+    ['an HTML page', { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }],
+  ])(
+    'keeps the dashboard for a detail that is %s, and says it could not be refreshed',
+    async (_case, json) => {
+      storeDetail({ ...DETAIL, department: 'From last visit' });
+      store().saveAttendanceId(57);
+      answerDetail(json);
+      await renderLoadedHome();
 
-    expect(getDialogCount()).toBe(0);
-    expect(screen.getByText('From last visit')).toBeTruthy();
-    expect(store().getAttendanceId()).toBe(57);
-    expect(store().getUserProfileDetail()?.department).toBe('From last visit');
-  });
+      await waitFor(() => expect(screen.getByText(DETAIL_NOT_REFRESHED_MESSAGE)).toBeTruthy());
+      expect(getDialogCount()).toBe(1);
+      expect(screen.getByText('From last visit')).toBeTruthy();
+      expect(store().getAttendanceId()).toBe(57);
+      expect(store().getUserProfileDetail()?.department).toBe('From last visit');
+    },
+  );
 });
 
 describe('the stored detail applied at start', () => {

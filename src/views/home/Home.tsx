@@ -72,20 +72,11 @@ const RED = '#F44336';
 
 function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
   const preferences = new SharedPreferenceProvider();
-  let title = '';
-  let detail: UserProfileDetail | undefined;
-  try {
-    title = preferences.getUserProfile()?.typeStyleValue ?? '';
-  } catch (error) {
-    logException('Exception Occured ', error);
-  }
-  try {
-    detail = preferences.getUserProfileDetail();
-  } catch {
-    // An unreadable stored detail shows as none; the fetch replaces it.
-    detail = undefined;
-  }
-  return { title, detail, mobileNo: preferences.getMobileNo() ?? '' };
+  return {
+    title: preferences.readStored('UserProfile')?.typeStyleValue ?? '',
+    detail: preferences.readStored('UserProfileDetail'),
+    mobileNo: preferences.getMobileNo() ?? '',
+  };
 }
 
 function shiftLine(detail: UserProfileDetail | undefined): string | undefined {

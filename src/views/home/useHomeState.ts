@@ -21,6 +21,8 @@ import { readSelectedTheme } from '@/views/home/themeModeColor';
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
 export const CHANGING_STATUS_MESSAGE = 'Changing Status...';
+export const DETAIL_NOT_REFRESHED_MESSAGE =
+  "The dashboard could not be refreshed: the server's answer could not be read. It shows the figures kept from before.";
 
 /** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
 export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
@@ -70,12 +72,7 @@ export function detailToApply(
 }
 
 function readStoredDetail(preferences: SharedPreferenceProvider): UserProfileDetail | undefined {
-  try {
-    return preferences.getUserProfileDetail();
-  } catch (error) {
-    logException('Exception Occured ', error);
-    return undefined;
-  }
+  return preferences.readStored('UserProfileDetail');
 }
 
 export interface HomeState {
@@ -137,7 +134,11 @@ export function useHomeState(): HomeState {
       if (!current()) return;
       setLoading(false);
       logException('Exception Occured ', error);
-      if (!Result.isResult(error)) return;
+      if (!Result.isResult(error)) {
+        // An answer that cannot be read or shown: what the dashboard had stays, and it says so.
+        await NotificationDialog.displayDialog(DETAIL_NOT_REFRESHED_MESSAGE);
+        return;
+      }
       if (error.code === 401) {
         await Utility.logout();
         return;

@@ -69,4 +69,20 @@ describe('LeaveDetail', () => {
     await waitFor(() => expect(screen.getByLabelText('Total 0')).toBeTruthy());
     expect(server.requestsTo(PATH)).toHaveLength(2);
   });
+
+  it('counts 20,000 leave days but draws only the first rows', async () => {
+    const days = Array.from({ length: 20_000 }, (_, index) => ({
+      total: 1,
+      pending: index % 4 === 0 ? 1 : 0,
+      type: 10,
+      dt: `2020-01-01T00:00:00`,
+      remarks: `Day ${index + 1}`,
+    }));
+    server.on(`GET ${PATH}`, { status: 200, json: days });
+    await renderRequestScreen('/leaveDetail', LeaveDetail, 'Casual Leave');
+    await waitFor(() => expect(screen.getByText('Day 1')).toBeTruthy());
+    expect(['Total', 'Pending', 'Used'].map(count)).toEqual(['Total 25000', 'Pending 5000', 'Used 20000']);
+    expect(screen.getAllByText(/^Day \d+$/).length).toBeLessThan(200);
+    expect(screen.queryByText('Day 20000')).toBeNull();
+  });
 });

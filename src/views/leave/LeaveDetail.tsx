@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { format } from 'date-fns/format';
@@ -24,7 +24,7 @@ function dayText(day: LeaveSummary): string {
   return day.dt === undefined ? '' : format(day.dt, 'dd MMM yyyy ( EEE )', { locale: enUS });
 }
 
-function LeaveDayCard({ day }: { day: LeaveSummary }) {
+const LeaveDayCard = memo(function LeaveDayCard({ day }: { day: LeaveSummary }) {
   const status = leaveStatus(day);
   const color = STATUS_COLORS[status];
   return (
@@ -40,7 +40,16 @@ function LeaveDayCard({ day }: { day: LeaveSummary }) {
       <Text style={styles.remark}>{day.remarks ?? 'null'}</Text>
     </View>
   );
+});
+
+const renderDay: ListRenderItem<LeaveSummary> = ({ item }) => <LeaveDayCard day={item} />;
+
+/** The server may list a day twice, so the position is part of the key; the list is never reordered. */
+function dayKey(day: LeaveSummary, index: number): string {
+  return `${index}-${day.dt?.getTime() ?? ''}`;
 }
+
+const NO_DAYS: readonly LeaveSummary[] = [];
 
 function CountBox({ value, label }: { value: number; label: string }) {
   return (
@@ -57,47 +66,56 @@ export function LeaveDetail() {
   const theme = useTheme();
   const load = useCallback(() => new AttendanceProvider().getLeavesSummary(true, name), [name]);
   const { state, reload } = useFetch(load);
-  const counts = state.kind === 'loaded' ? leaveCounts(state.data, new Date()) : undefined;
+  const days = state.kind === 'loaded' ? state.data : NO_DAYS;
+  const counts = useMemo(
+    () => (state.kind === 'loaded' ? leaveCounts(days, new Date()) : undefined),
+    [state.kind, days],
+  );
+
+  const header = (
+    <View>
+      <LinearGradient colors={BAND_GRADIENT} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.band}>
+        <View style={styles.titleRow}>
+          <IconButton
+            icon="arrow-left"
+            iconColor="#FFFFFF"
+            onPress={Navigation.pop}
+            accessibilityLabel="Back"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {name}
+          </Text>
+          <View style={styles.titleBalance} />
+        </View>
+        {counts !== undefined && (
+          <View style={styles.counts}>
+            <CountBox value={counts.total} label="Total" />
+            <CountBox value={counts.remaining} label="Remaining" />
+            <CountBox value={counts.pending} label="Pending" />
+            <CountBox value={counts.used} label="Used" />
+          </View>
+        )}
+      </LinearGradient>
+      {state.kind === 'loading' && <LoadingCards />}
+      {state.kind === 'failed' && (
+        <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
+      )}
+    </View>
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={styles.list}>
-        <LinearGradient
-          colors={BAND_GRADIENT}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={styles.band}
-        >
-          <View style={styles.titleRow}>
-            <IconButton
-              icon="arrow-left"
-              iconColor="#FFFFFF"
-              onPress={Navigation.pop}
-              accessibilityLabel="Back"
-            />
-            <Text style={styles.title} accessibilityRole="header">
-              {name}
-            </Text>
-            <View style={styles.titleBalance} />
-          </View>
-          {counts !== undefined && (
-            <View style={styles.counts}>
-              <CountBox value={counts.total} label="Total" />
-              <CountBox value={counts.remaining} label="Remaining" />
-              <CountBox value={counts.pending} label="Pending" />
-              <CountBox value={counts.used} label="Used" />
-            </View>
-          )}
-        </LinearGradient>
-        {state.kind === 'loading' && <LoadingCards />}
-        {state.kind === 'failed' && (
-          <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
-        )}
-        {state.kind === 'loaded' &&
-          state.data.map((day, index) => (
-            <LeaveDayCard key={`${index}-${day.dt?.getTime() ?? ''}`} day={day} />
-          ))}
-      </ScrollView>
+      {/* A virtualised list: a year of leave days or twenty thousand draw the rows on screen only. */}
+      <FlatList
+        data={days}
+        renderItem={renderDay}
+        keyExtractor={dayKey}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTe
 import { stackNames } from '@/test-utils/stack';
 import { clearLoanTypes } from '@/utils/loanTypes';
 import { ApplyLoanView } from '@/views/loan/ApplyLoanView';
+import { LOAN_TYPES_FAILED, NO_LOAN_TYPES } from '@/views/loan/LoanTypeChoice';
 import { renderRequestScreen } from '@/views/testing/requestScreenApp';
 
 const server = setupFixtureServer({
@@ -77,5 +78,35 @@ describe('ApplyLoanView', () => {
     await apply();
     await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());
     expect(sentBodies()).toEqual([]);
+  });
+
+  describe('when the loan types cannot be had', () => {
+    const typeMenu = () => screen.getByRole('button', { name: 'Loan type: none chosen' });
+    const retry = () => screen.getByRole('button', { name: 'Retry loading the loan types' });
+
+    it.each([
+      [
+        'a server failure',
+        { status: 500, json: { detail: 'down' } },
+        `${LOAN_TYPES_FAILED}Received invalid status code: 500`,
+      ],
+      [
+        'an unreadable list',
+        { status: 200, json: [{ id: 'one' }] },
+        `${LOAN_TYPES_FAILED}unknown error in connection with API server`,
+      ],
+      ['an empty list', { status: 200, json: [] }, NO_LOAN_TYPES],
+    ] as const)('says so under the drop-down for %s, and its retry fills it', async (_, answer, line) => {
+      server.on(`GET ${TYPES}`, answer);
+      await renderRequestScreen('/applyLoan', ApplyLoanView);
+      await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
+      expect(typeMenu()).toBeDisabled();
+
+      server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 3, typeStyleValue: 'Vehicle' }] });
+      await fireEvent.press(retry());
+      await waitFor(() => expect(typeMenu()).toBeEnabled());
+      expect(screen.queryByText(line)).toBeNull();
+      expect(server.requestsTo(TYPES)).toHaveLength(2);
+    });
   });
 });

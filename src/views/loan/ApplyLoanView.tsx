@@ -7,9 +7,8 @@ import type { ApplyLoan } from '@/model/ApplyLoan';
 import { LoanDataProvider } from '@/provider/LoanDataProvider';
 import { logException } from '@/utils/logger';
 import { useSubmitGuard } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
-import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
+import { LoanTypeChoice } from '@/views/loan/LoanTypeChoice';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { submitApplication } from '@/views/requests/submitApplication';
@@ -18,7 +17,6 @@ export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
 
 /** Apply for a loan: a loan type of the server's list, an amount and a remark. */
 export function ApplyLoanView() {
-  const [items, setItems] = useState<readonly string[]>([]);
   const [chosenId, setChosenId] = useState<number | undefined>(0);
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
@@ -27,18 +25,10 @@ export function ApplyLoanView() {
 
   useEffect(() => {
     mounted.current = true;
-    // Without the loan types the drop-down stays empty; the next opening tries again.
-    Utility.getLoanTypes()
-      .then((types) => {
-        if (mounted.current) setItems([...types.keys()]);
-      })
-      .catch((error: unknown) => logException('Exception Occured ', error));
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  const chosenName = items.find((name) => Utility.getLoanTypeId(name) === chosenId);
 
   const apply = () => {
     run(async () => {
@@ -62,13 +52,7 @@ export function ApplyLoanView() {
   return (
     <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
       <RequestForm busy={busy} onApply={apply}>
-        <ChoiceMenu
-          label="Loan type"
-          items={items}
-          chosen={chosenName}
-          onChoose={(name) => setChosenId(Utility.getLoanTypeId(name))}
-          testID="loanType"
-        />
+        <LoanTypeChoice chosenId={chosenId} onChoose={setChosenId} />
         <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" numeric />
         <FormField hint="Remarks" value={remarks} onChange={setRemarks} testID="remarks" />
       </RequestForm>

@@ -36,11 +36,7 @@ const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
 const NOT_GENERATED_RED = '#FFCDD2';
 
 function storedDetail(): UserProfileDetail | undefined {
-  try {
-    return new SharedPreferenceProvider().getUserProfileDetail();
-  } catch {
-    return undefined;
-  }
+  return new SharedPreferenceProvider().readStored('UserProfileDetail');
 }
 
 /** The chart of the stored detail; none without a detail or without its salary. */
