@@ -5,6 +5,7 @@ import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { stackNames } from '@/test-utils/stack';
+import * as session from '@/utils/session';
 import { Utility } from '@/utils/Utility';
 import { ApplyLeaveView } from '@/views/leave/ApplyLeaveView';
 import { renderRequestScreen } from '@/views/testing/requestScreenApp';
@@ -112,7 +113,7 @@ describe('ApplyLeaveView', () => {
       'unknown error in connection with API server',
     ],
   ])('%s', async (_case, answer, message) => {
-    const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
     server.on(`POST ${PATH}`, answer);
     await renderRequestScreen('/applyLeave', ApplyLeaveView);
     await apply();
