@@ -49,23 +49,26 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
     onFailureRef.current = options.onFailure;
   });
 
-  const reload = useCallback(async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
-    const id = ++latest.current;
-    if (!keepData) setState({ kind: 'loading' });
-    let next: FetchState<T>;
-    try {
-      const result = await loadRef.current();
-      next =
-        result.sucess && result.data !== undefined
-          ? { kind: 'loaded', data: result.data }
-          : { kind: 'failed', failure: asFailure(result) };
-    } catch (error) {
-      next = { kind: 'failed', failure: asFailure(error) };
-    }
-    if (!mounted.current || id !== latest.current) return;
-    setState(next);
-    if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure);
-  }, [isShown]);
+  const reload = useCallback(
+    async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
+      const id = ++latest.current;
+      if (!keepData) setState({ kind: 'loading' });
+      let next: FetchState<T>;
+      try {
+        const result = await loadRef.current();
+        next =
+          result.sucess && result.data !== undefined
+            ? { kind: 'loaded', data: result.data }
+            : { kind: 'failed', failure: asFailure(result) };
+      } catch (error) {
+        next = { kind: 'failed', failure: asFailure(error) };
+      }
+      if (!mounted.current || id !== latest.current) return;
+      setState(next);
+      if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure);
+    },
+    [isShown],
+  );
 
   const enabled = options.enabled ?? true;
   useEffect(() => {

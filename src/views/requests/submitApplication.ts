@@ -10,7 +10,8 @@ import { useSubmitGuard } from '@/utils/useFetch';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 
 /** What the server's answer to a submission says. */
-export type SubmissionVerdict = { readonly accepted: true } | { readonly accepted: false; readonly reason: string };
+export type SubmissionVerdict =
+  { readonly accepted: true } | { readonly accepted: false; readonly reason: string };
 
 export interface SubmitOptions<A> {
   /** The progress dialog's message; none shows "Loading...". */
@@ -55,7 +56,10 @@ export function readSubmitAnswer(answer: SubmitAnswer): SubmissionVerdict {
  * been left before the answer came, its dialog is gone and nothing is reported (the request stays
  * sent; nothing is sent again). Resolves once the report has been closed.
  */
-export async function submitApplication<A>(options: SubmitOptions<A>, screen: SubmissionScreen): Promise<void> {
+export async function submitApplication<A>(
+  options: SubmitOptions<A>,
+  screen: SubmissionScreen,
+): Promise<void> {
   const { progress, isShown } = screen;
   progress.show({ message: options.progressMessage, closesOnBack: false });
   let verdict: SubmissionVerdict | undefined;
