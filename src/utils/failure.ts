@@ -91,10 +91,13 @@ export async function reportFailure(error: unknown, logoutOn: LogoutCodes): Prom
 
 /**
  * The `onFailure` of a screen whose failures show in its error panel: the panel says what happened
- * and fetches again when tapped; only a code the rule names logs out.
+ * and fetches again when tapped; only a code the rule names logs out, after `delayMs` so that the
+ * panel's message can be seen first.
  */
-export function panelFailure(logoutOn: LogoutCodes): (failure: Result<never>) => void {
+export function panelFailure(logoutOn: LogoutCodes, delayMs = 0): (failure: Result<never>) => void {
   return (failure) => {
-    logoutIfNamed(failure, logoutOn);
+    if (!endsSession(failure, logoutOn)) return;
+    if (delayMs === 0) logoutIfNamed(failure, logoutOn);
+    else setTimeout(() => logoutIfNamed(failure, logoutOn), delayMs);
   };
 }

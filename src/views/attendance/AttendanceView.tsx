@@ -15,6 +15,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { getTextColor, toCssColor } from '@/utils/colors';
 import { isWeeklyOffFor } from '@/utils/leaveTypes';
 import { useFetch } from '@/utils/useFetch';
+import { failureText } from '@/utils/failure';
 import { getCurrentDate, monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
 import {
   LEGEND_NAMES,
@@ -157,7 +158,7 @@ export function AttendanceView() {
           <View>
             {shownState?.kind === 'failed' && (
               <Card style={styles.errorCard}>
-                <NetworkErrorComponent reload={retry} message={shownState.failure.message ?? ''} />
+                <NetworkErrorComponent reload={retry} message={failureText(shownState.failure)} />
               </Card>
             )}
             <View style={styles.calendar}>
@@ -188,7 +189,7 @@ export function AttendanceView() {
               <Card style={styles.errorCard}>
                 <NetworkErrorComponent
                   reload={() => void leaves.reload()}
-                  message={leaves.state.failure.message ?? ''}
+                  message={failureText(leaves.state.failure)}
                 />
               </Card>
             )}

@@ -13,6 +13,7 @@ import type { LeaveSummary } from '@/model/LeaveSummary';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { Fonts } from '@/theme/fonts';
 import { useFetch } from '@/utils/useFetch';
+import { failureText } from '@/utils/failure';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
@@ -91,7 +92,7 @@ export function LeaveDetail() {
         </LinearGradient>
         {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
-          <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
+          <NetworkErrorComponent message={failureText(state.failure)} reload={() => void reload()} />
         )}
         {state.kind === 'loaded' &&
           state.data.map((day, index) => (
