@@ -116,13 +116,7 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
     );
   }
   if (status.kind === 'failed') {
-    return (
-      <NetworkErrorComponent
-        reload={onRefresh}
-        message={failureText(status.failure)}
-        width={width}
-      />
-    );
+    return <NetworkErrorComponent reload={onRefresh} message={failureText(status.failure)} width={width} />;
   }
   if (status.rows.length === 0) {
     return (
