@@ -93,6 +93,44 @@ test.describe('a wait belongs to its screen', () => {
   });
 });
 
+test.describe('a late answer stays on its screen', () => {
+  async function refreshThenOpenThemeSettings(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^Theme Change Theme/ }).click();
+    await expect(page.getByText('Theme Settings')).toBeVisible();
+  }
+
+  test("the dashboard's time-out does not speak over the theme settings", async ({ page, server }) => {
+    await page.clock.install();
+    await signInHome(page);
+    await server.stall('GET', DETAIL);
+    await refreshThenOpenThemeSettings(page);
+    await received(server, DETAIL, 2);
+    await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1_000);
+    await page.waitForTimeout(1_000);
+    await expect(page.getByText('Connection timeout with API server')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expectAccessible(page, 'Theme Settings after a late failure');
+  });
+
+  test("the dashboard's late 401 does not pull the user out of the theme settings", async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await server.slow('GET', DETAIL, 2_000);
+    await refreshThenOpenThemeSettings(page);
+    // The answer, when it comes, refuses the token.
+    await server.setTokenLifetime(60 * 60 * 1000, true);
+    await page.waitForTimeout(3_500);
+    await expect(page.getByText('Theme Settings')).toBeVisible();
+    await expect(page).toHaveURL(/\/themeSettings$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
 test.describe('an outcome the app could not learn', () => {
   test('Escape keeps the loan form waiting; after the time-out it says the application may have reached the server', async ({
     page,
