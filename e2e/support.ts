@@ -68,6 +68,16 @@ export class DemoServer {
     await this.control('POST', 'faults', { method, path, mode: 'slow', delayMs });
   }
 
+  /** The next matching request gets an HTML page (a captive portal's), with status 200 unless given. */
+  async html(method: string, path: string, status = 200): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'html', status });
+  }
+
+  /** The server acts on the next matching request at once, and answers it only after `delayMs`. */
+  async late(method: string, path: string, delayMs: number): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'late', delayMs });
+  }
+
   async clearFaults(): Promise<void> {
     await this.control('DELETE', 'faults');
   }

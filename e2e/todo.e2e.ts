@@ -1,12 +1,15 @@
 import { expectAccessible } from './accessibility';
-import { backgroundOf, openQuickAction, signInHome } from './requests';
+import { backgroundOf, closeNotification, openQuickAction, signInHome } from './requests';
 import { expect, test } from './support';
 
 const LIGHT_RED = 'rgb(239, 154, 154)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('the to-do list', () => {
-  test('colours work due later light red, and the action dialog sends nothing', async ({ page, server }) => {
+  test('colours work due later light red, and the action dialog says it cannot send yet', async ({
+    page,
+    server,
+  }) => {
     await signInHome(page);
     await openQuickAction(page, 'To Do', 'To Do');
     await expect(page.getByText('Festival window display')).toBeVisible();
@@ -32,8 +35,12 @@ test.describe('the to-do list', () => {
     await dialog.getByTestId('actionNote').fill('On it');
     await expectAccessible(page, 'Perform Action');
     await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(dialog).toBeHidden();
+    // Nothing is sent: it says so, and the dialog keeps the note.
+    await closeNotification(page, 'The status cannot be sent from the phone yet. Your note stays here.');
+    await expect(dialog.getByTestId('actionNote')).toHaveValue('On it');
     expect(await server.requests()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
 
     // Each opening starts again with "Accept".
     await page.getByRole('button', { name: /^Quarterly sales report/ }).click();

@@ -72,6 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const started = new WeakMap<FastifyRequest, number>();
+  /** Requests whose answer an injected "late" fault holds back, and for how long. */
+  const heldBack = new WeakMap<FastifyRequest, number>();
 
   // The server's own logging is the one line per request below: Fastify's request logging would
   // print URLs with their queries, which carry the one-time password and device tokens.
@@ -136,8 +138,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return;
     }
+    if (fault.mode === 'late') {
+      heldBack.set(request, fault.delayMs);
+      return;
+    }
+    if (fault.mode === 'html') {
+      return reply
+        .code(fault.status)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1><form></form></body></html>');
+    }
     const body = (fault.body === undefined ? { detail: fault.detail } : fault.body) as Wire;
     return sendJson(reply, fault.status, body);
+  });
+
+  // The endpoint has acted already; only its answer is late.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const delay = heldBack.get(request);
+    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -27,7 +27,12 @@ export interface LoggedRequest {
   injected: boolean;
 }
 
-export type FaultMode = 'fail' | 'stall' | 'slow';
+/**
+ * fail: answer `status` with {"detail"} or `body`; stall: never answer; slow: wait, then handle;
+ * html: answer `status` (200 unless given) with an HTML page, as a captive portal does; late: handle
+ * the request (the server acts), then hold the answer back for `delayMs`.
+ */
+export type FaultMode = 'fail' | 'stall' | 'slow' | 'html' | 'late';
 
 export interface Fault {
   readonly method: string;
@@ -37,7 +42,7 @@ export interface Fault {
   readonly status: number;
   readonly detail: string;
   readonly body: unknown;
-  /** slow: how long to wait before answering normally. */
+  /** slow: how long to wait before answering normally; late: how long to hold the answer back. */
   readonly delayMs: number;
   remaining: number;
 }

@@ -37,10 +37,12 @@ function optional<T>(
 /**
  * The test controls:
  * - POST /__test/reset: the seed again; no faults, no logged requests, no tokens, the start-up token lifetime.
- * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow", status?, detail?, body?, delayMs?, times?}:
- *   the next `times` (1) requests with this method and path fail with `status` (500) and {"detail"},
- *   or with `body` as given; never get an answer ("stall"); or are answered normally after `delayMs`
- *   (3000) ("slow"). GET lists the faults still to come; DELETE drops them.
+ * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow"|"html"|"late", status?, detail?, body?,
+ *   delayMs?, times?}: the next `times` (1) requests with this method and path fail with `status` (500)
+ *   and {"detail"}, or with `body` as given; never get an answer ("stall"); are answered normally after
+ *   `delayMs` (3000) ("slow"); get an HTML page with `status` (200) ("html", a captive portal); or are
+ *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late").
+ *   GET lists the faults still to come; DELETE drops them.
  * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
  *   `expireIssued` true every token already issued has expired.
  * - POST /__test/forget-tokens: every token issued so far is unknown, as after a restart; the lifetime stays.
@@ -84,8 +86,9 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       const body = bodyOf(request);
       const method = text(body.method, { where: 'body.method' }).toUpperCase();
       const path = normalisePath(text(body.path, { where: 'body.path' }));
-      const mode: FaultMode = optional(body, 'mode', oneOf(['fail', 'stall', 'slow'] as const)) ?? 'fail';
-      const status = optional(body, 'status', integer) ?? 500;
+      const mode: FaultMode =
+        optional(body, 'mode', oneOf(['fail', 'stall', 'slow', 'html', 'late'] as const)) ?? 'fail';
+      const status = optional(body, 'status', integer) ?? (mode === 'html' ? 200 : 500);
       if (status < 100 || status > 599) throw new FormError('body.status must be an HTTP status');
       runtime.faults.add({
         method,

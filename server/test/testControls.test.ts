@@ -84,6 +84,36 @@ describe('test controls', () => {
     assert.equal(answer.status, 200);
   });
 
+  it('answers with an HTML page, as a captive portal does, with 200 unless told otherwise', async () => {
+    await fault({ method: 'GET', path: '/api/payroll/profiles', mode: 'html' });
+    const page = await fetch(`${server.base}/api/payroll/profiles?mobile=${RAVI.mobile}`, {
+      headers: { AppName: APP_NAME },
+    });
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await page.text(), /<html>/);
+    assert.equal((await lookup()).status, 200);
+  });
+
+  it('acts on a request at once and holds its answer back', async () => {
+    const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    const loans = async () =>
+      ((await server.data(token, 'GET', '/api/payroll/application_track')).json as unknown[]).length;
+    const before = await loans();
+    await fault({ method: 'POST', path: '/api/payroll/apply_loan', mode: 'late', delayMs: 400 });
+    const start = Date.now();
+    const answering = server.data(token, 'POST', '/api/payroll/apply_loan', {
+      // "rate" written as a real, as the app writes it.
+      body: '{"rate":700.0,"cityId":2,"delivery_Mode":null,"del_terms":"late","nodeId":657}',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Recorded while the answer is still on its way.
+    assert.equal(await loans(), before + 1);
+    const answer = await answering;
+    assert.ok(Date.now() - start >= 380);
+    assert.equal((answer.json as { sucess: boolean }).sucess, true);
+  });
+
   it("sets a profile's dashboard salary figures until the next reset", async () => {
     const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
     const figures = () =>

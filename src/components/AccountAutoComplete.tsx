@@ -20,7 +20,7 @@ import {
 import { Account } from '@/model/Account';
 import type { Result } from '@/model/Result';
 import { DataRespository } from '@/repository/DataRespository';
-import { asFailure } from '@/utils/useFetch';
+import { asFailure } from '@/utils/failure';
 
 /** What the caller reads from the picker, through its ref, when it needs the choice. */
 export interface AccountAutoCompleteState {

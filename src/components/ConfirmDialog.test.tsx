@@ -5,7 +5,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import type { ConfirmDialogOptions } from '@/components/ConfirmDialog';
 import { getDialogCount } from '@/components/DialogHost';
 import { mockBackHandler } from '@/test-utils/backHandler';
-import { answerOf, renderWithProviders } from '@/test-utils/renderWithProviders';
+import { answerOf, renderWithProviders, waitForDialogCount } from '@/test-utils/renderWithProviders';
 
 let back: ReturnType<typeof mockBackHandler>;
 
@@ -53,19 +53,23 @@ describe('ConfirmDialog.showConfirmDialog', () => {
         }),
       expected: undefined,
     },
-  ])('answers $how with $expected, once the dialog has left the screen', async ({ answerIt, expected }) => {
-    const { answer } = await ask();
-    let settledWhileShown = false;
-    void answer.then(() => {
-      settledWhileShown = getDialogCount() > 0;
-    });
+  ])(
+    'answers $how with $expected at once, while the dialog is still fading',
+    async ({ answerIt, expected }) => {
+      const { answer } = await ask();
+      let settledWhileShown = false;
+      void answer.then(() => {
+        settledWhileShown = getDialogCount() > 0;
+      });
 
-    await answerIt();
+      await answerIt();
 
-    expect(await answerOf(answer)).toBe(expected);
-    expect(settledWhileShown).toBe(false);
-    expect(screen.queryByText('Confirm Punching Out ?')).toBeNull();
-  });
+      expect(await answerOf(answer)).toBe(expected);
+      expect(settledWhileShown).toBe(true);
+      await waitForDialogCount(0);
+      expect(screen.queryByText('Confirm Punching Out ?')).toBeNull();
+    },
+  );
 
   it('lays out the refusing button before the accepting one, with the given labels', async () => {
     await ask({ yesText: 'Punch Out', noText: 'Stay' });
@@ -93,6 +97,7 @@ describe('ConfirmDialog.showConfirmDialog', () => {
     const close = yesCallBack.mock.calls[0][0] as (value?: boolean) => void;
     await act(async () => close(false));
     expect(await answerOf(answer)).toBe(false);
+    await waitForDialogCount(0);
     expect(screen.queryByText('Confirm Punching Out ?')).toBeNull();
   });
 });

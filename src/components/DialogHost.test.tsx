@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
-import { closeTopDialog, getDialogCount, openDialog } from '@/components/DialogHost';
+import { closeTopDialog, getDialogCount, openDialog, showDialog } from '@/components/DialogHost';
 import type { DialogOptions } from '@/components/DialogHost';
 import { mockBackHandler } from '@/test-utils/backHandler';
 import { answerOf, renderWithProviders, waitForDialogCount } from '@/test-utils/renderWithProviders';
@@ -39,6 +39,7 @@ describe('DialogHost', () => {
       expect(back.pressBack()).toBe(true);
     });
     expect(await answerOf(second)).toBeUndefined();
+    await waitForDialogCount(1);
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
 
@@ -72,5 +73,42 @@ describe('DialogHost', () => {
     await act(async () => closeTopDialog());
     await waitForDialogCount(1);
     expect(await answerOf(next)).toBeUndefined();
+  });
+
+  it('gives its answer the moment it is closed, while the fade-out goes on without taking input', async () => {
+    // The fake clock holds the closing animation where it is, however slow the machine.
+    jest.useFakeTimers();
+    try {
+      const settled: string[] = [];
+      await act(async () => {
+        void openDialog<string>((close) => <Text onPress={() => close('Vehicle')}>pick</Text>, MODAL).then(
+          (value) => settled.push(value ?? 'none'),
+        );
+      });
+      await act(async () => closeTopDialog('Vehicle'));
+      expect(settled).toEqual(['Vehicle']);
+      // Still on the screen, fading, and no longer a target for taps or the back button.
+      expect(getDialogCount()).toBe(1);
+      expect(screen.getByTestId('dialog-frame').props.pointerEvents).toBe('none');
+      expect(back.pressBack()).toBe(false);
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(getDialogCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('settles a handle at once too, and a second close of the same dialog changes nothing', async () => {
+    let handle: ReturnType<typeof showDialog<string>> | undefined;
+    await act(async () => {
+      handle = showDialog<string>(() => <Text>once</Text>, MODAL);
+    });
+    const dialog = handle!;
+    await act(async () => {
+      dialog.close('first');
+      dialog.close('second');
+    });
+    expect(dialog.isOpen()).toBe(false);
+    expect(await answerOf(dialog.result)).toBe('first');
   });
 });

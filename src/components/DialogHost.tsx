@@ -16,10 +16,7 @@ export interface DialogOptions {
   dismissable: boolean;
   /** The back button (Escape on the web) closes the dialog with no value. */
   dismissableBackButton: boolean;
-  /**
-   * Called at once when the dialog starts to close, for any reason, before the closing animation;
-   * the dialog's promise settles only after that animation.
-   */
+  /** Called at once when the dialog starts to close, for any reason, before its promise settles. */
   onClosing?: (value: unknown) => void;
 }
 
@@ -27,7 +24,10 @@ export type CloseDialog<T> = (value?: T) => void;
 
 export interface DialogHandle<T> {
   readonly id: number;
-  /** Settles with the closing value once the dialog has left the screen. */
+  /**
+   * Settles with the closing value as soon as the dialog is closed; its fade-out goes on without
+   * taking input, so the answer never waits for the animation.
+   */
   readonly result: Promise<T | undefined>;
   close: CloseDialog<T>;
   /** False from the moment the dialog starts to close. */
@@ -46,7 +46,7 @@ const DIALOG_ANIMATION_MS = 220;
 
 let nextId = 1;
 let entries: readonly DialogEntry[] = [];
-const closingValues = new Map<number, unknown>();
+const closingIds = new Set<number>();
 const settlers = new Map<number, (value: unknown) => void>();
 const listeners = new Set<() => void>();
 let mountedHosts = 0;
@@ -67,23 +67,26 @@ function getSnapshot(): readonly DialogEntry[] {
   return entries;
 }
 
-/** Takes a closed dialog off the screen and settles its promise. */
+/** Takes a closed dialog off the screen once its fade-out has ended. */
 function finishDialog(id: number): void {
+  closingIds.delete(id);
   if (!entries.some((entry) => entry.id === id)) return;
   publish(entries.filter((entry) => entry.id !== id));
-  const value = closingValues.get(id);
-  closingValues.delete(id);
-  const settle = settlers.get(id);
-  settlers.delete(id);
-  settle?.(value);
 }
 
+/**
+ * Closes a dialog: its answer is given at once, so the caller acts on it while the dialog fades
+ * (a choice picked in a drop-down is the form's value before any further tap can reach the form).
+ */
 function requestClose(id: number, value: unknown): void {
   const entry = entries.find((candidate) => candidate.id === id);
   if (entry === undefined || entry.closing) return;
-  closingValues.set(id, value);
+  closingIds.add(id);
   publish(entries.map((candidate) => (candidate.id === id ? { ...candidate, closing: true } : candidate)));
   entry.options.onClosing?.(value);
+  const settle = settlers.get(id);
+  settlers.delete(id);
+  settle?.(value);
   // Without a host there is no closing animation to wait for.
   if (mountedHosts === 0) finishDialog(id);
 }
@@ -115,8 +118,9 @@ export function showDialog<T>(
 }
 
 /**
- * Opens a dialog; the promise settles with the value given to `close` (no value when dismissed) after
- * the dialog has left the screen, so the caller may navigate or open the next dialog at once.
+ * Opens a dialog; the promise settles with the value given to `close` (no value when dismissed) the
+ * moment it is closed. The dialog then fades out without taking input, so the caller may navigate or
+ * open the next dialog at once.
  */
 export function openDialog<T>(
   render: (close: CloseDialog<T>) => ReactNode,
@@ -220,7 +224,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   // A host that goes away takes its closing dialogs with it.
   useEffect(
     () => () => {
-      if (closingValues.has(id)) finishDialog(id);
+      if (closingIds.has(id)) finishDialog(id);
     },
     [id],
   );

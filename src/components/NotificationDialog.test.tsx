@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { mockBackHandler } from '@/test-utils/backHandler';
-import { answerOf, renderWithProviders } from '@/test-utils/renderWithProviders';
+import { answerOf, renderWithProviders, waitForDialogCount } from '@/test-utils/renderWithProviders';
 
 let back: ReturnType<typeof mockBackHandler>;
 
@@ -31,6 +31,7 @@ describe('NotificationDialog.displayDialog', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await answerOf(answer)).toBe(true);
+    await waitForDialogCount(0);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
@@ -51,6 +52,7 @@ describe('NotificationDialog.displayDialog', () => {
       expect(back.pressBack()).toBe(true);
     });
     expect(await answerOf(answer)).toBeUndefined();
+    await waitForDialogCount(0);
     expect(screen.queryByText('Punched In')).toBeNull();
   });
 });

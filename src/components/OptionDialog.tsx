@@ -5,6 +5,7 @@ import { TextInput, useTheme } from 'react-native-paper';
 import { CircleButton } from '@/components/CircleButton';
 import { DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
+import { NotificationDialog } from '@/components/NotificationDialog';
 
 /** One action of the action dialog. */
 export interface DilaogOptions {
@@ -21,6 +22,9 @@ export const DIALOG_OPTIONS: readonly DilaogOptions[] = [
 ];
 
 const UNSELECTED = '#EEEEEE';
+
+/** Said when "Submit" is pressed: the server takes no action on a piece of work from the phone. */
+export const ACTION_NOT_SENT_MESSAGE = 'The status cannot be sent from the phone yet. Your note stays here.';
 
 /** Selects `label` and clears every other action: exactly one action is selected. */
 export function selectOption(options: readonly DilaogOptions[], label: string): DilaogOptions[] {
@@ -63,12 +67,18 @@ function OptionDialogView({ onSubmit }: { onSubmit: () => void }) {
   );
 }
 
+function explainNotSent(): void {
+  NotificationDialog.displayDialog(ACTION_NOT_SENT_MESSAGE).catch(() => undefined);
+}
+
 /**
- * The "Perform Action" dialog of a piece of work. It sends nothing: "Submit" closes it with false,
- * a tap outside with nothing. Each opening starts with "Accept" selected and an empty note.
+ * The "Perform Action" dialog of a piece of work. Nothing can be sent yet, so "Submit" says so and
+ * keeps the dialog with its choice and note, rather than dropping what was typed without a word; a
+ * tap outside or the back button closes it with nothing. Each opening starts with "Accept"
+ * selected and an empty note.
  */
 function show(): Promise<boolean | undefined> {
-  return openDialog<boolean>((close) => <OptionDialogView onSubmit={() => close(false)} />, {
+  return openDialog<boolean>(() => <OptionDialogView onSubmit={explainNotSent} />, {
     dismissable: true,
     dismissableBackButton: true,
   });

@@ -2,12 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  EMPTY_TIMELINE_MESSAGE,
-  LOGOUT_DELAY_MS,
-  OrderTimeLine,
-  type TimelineStatus,
-} from '@/components/OrderTimeLine';
+import { EMPTY_TIMELINE_MESSAGE, OrderTimeLine, type TimelineStatus } from '@/components/OrderTimeLine';
 import type { TimelineRow } from '@/components/timelineMarks';
 import { Result } from '@/model/Result';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -60,26 +55,18 @@ describe('OrderTimeLine', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
   });
 
-  it("shows the failure's message and logs out half a second later, once however often it is drawn again", async () => {
-    const failure = Result.failure('Token expired', 401);
+  it("shows the failure's message in a panel whose tap fetches again, and never logs out itself", async () => {
     const refresh = jest.fn();
-    const view = await renderWithProviders(timeline({ kind: 'failed', failure }, refresh));
-    expect(screen.getByText('Token expired')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(LOGOUT_DELAY_MS - 1));
+    await renderWithProviders(
+      timeline(
+        { kind: 'failed', failure: Result.failure('Received invalid status code: 502', 502) },
+        refresh,
+      ),
+    );
+    expect(screen.getByText('Received invalid status code: 502')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(5_000));
     expect(logout).not.toHaveBeenCalled();
-    // Redrawn as a keystroke in the search field would redraw it.
-    for (let n = 0; n < 3; n += 1) await view.rerender(timeline({ kind: 'failed', failure }, refresh));
-    await act(async () => jest.advanceTimersByTime(LOGOUT_DELAY_MS * 4));
-    expect(logout).toHaveBeenCalledTimes(1);
-
     await fireEvent.press(screen.getByRole('button'));
     expect(refresh).toHaveBeenCalledTimes(1);
-
-    // Another failed result logs out again.
-    await view.rerender(
-      timeline({ kind: 'failed', failure: Result.failure('Received invalid status code: 500', 500) }),
-    );
-    await act(async () => jest.advanceTimersByTime(LOGOUT_DELAY_MS));
-    expect(logout).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,11 +6,10 @@ import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { TimelineRow } from '@/components/timelineMarks';
 import type { Result } from '@/model/Result';
-import { logout } from '@/utils/session';
+import { failureText } from '@/utils/failure';
 
 export const EMPTY_TIMELINE_MESSAGE = 'No date to show here.';
 /** How long the error panel shows before the user is logged out. */
-export const LOGOUT_DELAY_MS = 500;
 
 /** What the timeline shows: placeholders, the error panel, or the rows. */
 export type TimelineStatus<R> =
@@ -93,7 +92,7 @@ const TimelineRowView = memo(
  * The list of a report: a month heading over the first record of each month, a day marker beside
  * the first record of each day (both decided by the screen from the record before in the list
  * shown), one card per record. While loading it shows placeholders; a failed result shows the error
- * panel with its message and logs the user out half a second later, once per failed result.
+ * panel with its message, whose tap fetches again (the screen's failure rule decides on a logout).
  */
 export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRow<T>>({
   status,
@@ -103,15 +102,6 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
 }: OrderTimeLineProps<T, R>) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
-  const failure = status.kind === 'failed' ? status.failure : undefined;
-  const scheduled = useRef(new WeakSet<object>());
-
-  useEffect(() => {
-    if (failure === undefined || scheduled.current.has(failure)) return;
-    scheduled.current.add(failure);
-    // Not cancelled when the panel is drawn again or tapped: the failed result logs out once.
-    setTimeout(() => void logout(), LOGOUT_DELAY_MS);
-  }, [failure]);
 
   const renderItem: ListRenderItem<R> = useCallback(
     ({ item }) => <TimelineRowView row={item} cardBuilder={cardBuilder} />,
@@ -126,13 +116,7 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
     );
   }
   if (status.kind === 'failed') {
-    return (
-      <NetworkErrorComponent
-        reload={onRefresh}
-        message={status.failure.message ?? 'unknown error in connection with API server'}
-        width={width}
-      />
-    );
+    return <NetworkErrorComponent reload={onRefresh} message={failureText(status.failure)} width={width} />;
   }
   if (status.rows.length === 0) {
     return (

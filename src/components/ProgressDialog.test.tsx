@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { getDialogCount } from '@/components/DialogHost';
 import { DEFAULT_PROGRESS_MESSAGE, ProgressDialog } from '@/components/ProgressDialog';
 import { mockBackHandler } from '@/test-utils/backHandler';
 import { renderWithProviders, waitForDialogCount } from '@/test-utils/renderWithProviders';
@@ -24,13 +23,6 @@ afterEach(() => {
 const lines = () => log.mock.calls.map((call) => String(call[0]));
 const frames = () => screen.queryAllByTestId('dialog-frame').length;
 const run = (step: () => void) => act(async () => step());
-
-// Runs first: the message is shared for the whole run, and here none has been set yet.
-it('shows a default message when none was ever given', async () => {
-  await run(() => new ProgressDialog().show());
-  expect(screen.getByText(DEFAULT_PROGRESS_MESSAGE)).toBeTruthy();
-  expect(screen.getByRole('progressbar', { name: DEFAULT_PROGRESS_MESSAGE })).toBeTruthy();
-});
 
 describe('ProgressDialog', () => {
   it('opens one dialog for two shows in a row, with the second message', async () => {
@@ -57,6 +49,7 @@ describe('ProgressDialog', () => {
     await run(() => void new ProgressDialog().hide());
 
     await act(() => gone);
+    await waitForDialogCount(1);
     expect(screen.queryByText('Changing Status...')).toBeNull();
     expect(screen.getByText('Confirm Punching Out ?')).toBeTruthy();
     expect(progress.isShowing()).toBe(false);
@@ -92,7 +85,7 @@ describe('ProgressDialog', () => {
     expect(screen.getByText('Changing Status...')).toBeTruthy();
 
     await act(() => progress.hide());
-    expect(getDialogCount()).toBe(0);
+    await waitForDialogCount(0);
   });
 
   it('clears the flag when the back button closes it, so that the next show opens again', async () => {
@@ -111,17 +104,30 @@ describe('ProgressDialog', () => {
     expect(lines()).toContain('ProgressDialog Already Hidden');
     expect(screen.getByText('Confirm Punching Out ?')).toBeTruthy();
 
-    await run(() => progress.show());
+    await run(() => progress.show({ message: 'Changing Status...' }));
     expect(progress.isShowing()).toBe(true);
     expect(screen.getByText('Changing Status...')).toBeTruthy();
   });
 
-  it('shows the last message again when show is given none', async () => {
-    const progress = new ProgressDialog();
-    await run(() => progress.show({ message: 'Changing Status...' }));
-    await act(() => progress.hide());
+  it('says "Loading..." when shown without a message, never the text of an earlier operation', async () => {
+    expect(DEFAULT_PROGRESS_MESSAGE).toBe('Loading...');
+    const verification = new ProgressDialog();
+    await run(() => verification.show({ message: 'verifying..' }));
+    await act(() => verification.hide());
+    await waitForDialogCount(0);
 
     await run(() => new ProgressDialog().show());
-    expect(screen.getByText('Changing Status...')).toBeTruthy();
+    expect(screen.queryByText('verifying..')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+  });
+
+  it('stays on screen through the back button when opened for a submission', async () => {
+    const progress = new ProgressDialog();
+    await run(() => progress.show({ message: 'Approving...', closesOnBack: false }));
+    await run(() => expect(back.pressBack()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(progress.isShowing()).toBe(true);
+    expect(screen.getByText('Approving...')).toBeTruthy();
+    await act(() => progress.hide());
   });
 });

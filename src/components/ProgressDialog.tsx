@@ -10,38 +10,54 @@ export enum ProgressDialogType {
   Normal = 'Normal',
 }
 
-export const DEFAULT_PROGRESS_MESSAGE = 'Please wait...';
+/** What a progress dialog says when the one who opened it gave no message of its own. */
+export const DEFAULT_PROGRESS_MESSAGE = 'Loading...';
+
+export interface ProgressShowOptions {
+  message?: string;
+  /**
+   * False keeps the dialog on screen when the back button (Escape on the web) is pressed: a
+   * submission's wait lasts until its answer or its time-out. True by default.
+   */
+  closesOnBack?: boolean;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loadingImage: number = require('../../assets/images/double_ring_loading_io.gif');
 
-// Shared by every ProgressDialog: at most one progress dialog is open at a time.
+/** The text of one progress dialog; a show while it is open changes it. */
+class MessageStore {
+  private listeners = new Set<() => void>();
+
+  constructor(private message: string) {}
+
+  set(message: string): void {
+    if (message === this.message) return;
+    this.message = message;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly get = (): string => this.message;
+}
+
+// Shared by every ProgressDialog: at most one progress dialog is open at a time. Each show sets the
+// open dialog's message, so a dialog never shows the text of an earlier operation, and one that is
+// fading out keeps its own.
 let dialogType: ProgressDialogType = ProgressDialogType.Normal;
-let currentMessage = DEFAULT_PROGRESS_MESSAGE;
 let showing = false;
 let openProgress: DialogHandle<never> | null = null;
-const messageListeners = new Set<() => void>();
+let openMessage: MessageStore | null = null;
 
-function setMessage(message: string): void {
-  if (message === currentMessage) return;
-  currentMessage = message;
-  messageListeners.forEach((listener) => listener());
-}
-
-function subscribeMessage(listener: () => void): () => void {
-  messageListeners.add(listener);
-  return () => {
-    messageListeners.delete(listener);
-  };
-}
-
-function getMessage(): string {
-  return currentMessage;
-}
-
-function ProgressView() {
+function ProgressView({ store }: { store: MessageStore }) {
   const theme = useTheme();
-  const message = useSyncExternalStore(subscribeMessage, getMessage, getMessage);
+  const message = useSyncExternalStore(store.subscribe, store.get, store.get);
 
   useEffect(
     () => () => {
@@ -73,8 +89,8 @@ function ProgressView() {
 }
 
 /**
- * A modal busy dialog with a message. The message and the showing flag are shared by all instances, so
- * any instance may hide the dialog another one showed.
+ * A modal busy dialog with a message. The showing flag is shared by all instances, so any instance may
+ * hide the dialog another one showed; each show brings its own message, "Loading..." when none is given.
  */
 export class ProgressDialog {
   constructor() {
@@ -86,18 +102,24 @@ export class ProgressDialog {
   }
 
   /** Opens the dialog, or only changes its message when one is already showing. */
-  show({ message }: { message?: string } = {}): void {
-    if (message !== undefined) setMessage(message);
-    if (showing) return;
+  show({ message, closesOnBack = true }: ProgressShowOptions = {}): void {
+    const text = message ?? DEFAULT_PROGRESS_MESSAGE;
+    if (showing && openMessage !== null) {
+      openMessage.set(text);
+      return;
+    }
     showing = true;
     console.log('ProgressDialog shown');
-    const handle = showDialog<never>(() => <ProgressView />, {
+    const store = new MessageStore(text);
+    openMessage = store;
+    const handle = showDialog<never>(() => <ProgressView store={store} />, {
       dismissable: false,
-      dismissableBackButton: true,
+      dismissableBackButton: closesOnBack,
       onClosing: () => {
         // Closed by the back button (or by closeAllDialogs): the next show opens a dialog again.
         if (openProgress === handle) {
           openProgress = null;
+          openMessage = null;
           showing = false;
         }
       },
@@ -106,8 +128,8 @@ export class ProgressDialog {
   }
 
   /**
-   * Closes the progress dialog, and nothing else. The promise settles once it has left the screen;
-   * a newer progress dialog may already be open by then.
+   * Closes the progress dialog, and nothing else. The promise settles at once; the dialog fades out
+   * without taking input, and a newer progress dialog may open meanwhile.
    */
   hide(): Promise<void> {
     const handle = openProgress;
@@ -117,6 +139,7 @@ export class ProgressDialog {
     }
     showing = false;
     openProgress = null;
+    openMessage = null;
     handle.close();
     console.log('ProgressDialog dismissed');
     return handle.result.then(() => undefined);

@@ -7,6 +7,7 @@ import { LeaveSummary } from '@/model/LeaveSummary';
 import { Location } from '@/model/Location';
 import { PendingApprovals, type PendingApprovalsJson } from '@/model/PendingApprovals';
 import { readRecordList } from '@/model/readRecord';
+import { RecordReadError } from '@/model/RecordReadError';
 import type { LocationJson } from '@/model/Location';
 import type { Result } from '@/model/Result';
 import { getDateFormate } from '@/utils/dates';
@@ -15,6 +16,17 @@ import { ApplyLeave } from '@/model/ApplyLeave';
 import { SubmitAnswer } from '@/model/SubmitAnswer';
 import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient } from '@/utils/TokenInterceptor';
+
+/** An answer that should be JSON: decoded already, or text that must parse. */
+function jsonAnswer(data: unknown, record: string): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    throw new RecordReadError(record, ['the answer is not JSON']);
+  }
+}
 
 /** Attendance requests: punching, and the records of days, leaves and approvals. */
 export class AttendanceProvider {
@@ -65,7 +77,10 @@ export class AttendanceProvider {
     });
   }
 
-  /** Approves `list` from where the approver stands; the answer is not inspected. */
+  /**
+   * Approves `list` from where the approver stands. The answer is handed back as JSON for the screen
+   * to read; a body that is not JSON (a captive portal's page) cannot be read, and an empty one is none.
+   */
   sendPendingApprovalDetail(list: readonly PendingApprovals[], location: Location): Promise<Result<unknown>> {
     return NetworkUtils.dataRequest(async () => {
       const answer = await this.client.post<unknown>(
@@ -73,7 +88,7 @@ export class AttendanceProvider {
         toJsonText(this.getJsonBody(list, location), Location.realKeys),
         { headers: { 'Content-Type': 'application/json' } },
       );
-      return answer.data;
+      return jsonAnswer(answer.data, 'ApprovalAnswer');
     });
   }
 

@@ -10,7 +10,8 @@ export interface ReceivedRequest {
 }
 
 export type FixtureAnswer =
-  | { status: number; json?: unknown; text?: string; contentType?: string }
+  /** `delayMs`: answer only after this long (an answer that arrives late). */
+  | { status: number; json?: unknown; text?: string; contentType?: string; delayMs?: number }
   /** Accept the request and never answer. */
   | { stall: true }
   /** Send the status line and part of the body, then go silent. */
@@ -90,6 +91,11 @@ function answer(response: ServerResponse, fixture: FixtureAnswer): void {
   if ('stallBody' in fixture) {
     response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
     response.write('{"detail": "');
+    return;
+  }
+  if (fixture.delayMs !== undefined) {
+    const { delayMs, ...now } = fixture;
+    setTimeout(() => answer(response, now), delayMs);
     return;
   }
   if (fixture.json !== undefined) {

@@ -13,7 +13,7 @@ describe.each(['real', 'fake'] as const)('dialog helpers with %s timers', (timer
     jest.useRealTimers();
   });
 
-  it('gives the answer once the dialog has left the screen', async () => {
+  it('gives the answer, then sees the dialog leave the screen', async () => {
     await renderWithProviders(<View />, { theme: 'dark' });
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
     await act(async () => {
@@ -21,6 +21,7 @@ describe.each(['real', 'fake'] as const)('dialog helpers with %s timers', (timer
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await answerOf(answer)).toBe(true);
+    await waitForDialogCount(0);
     expect(screen.queryByText('Data Refresh Successfully')).toBeNull();
   });
 

@@ -78,7 +78,8 @@ export async function closeDialogsAndWait(): Promise<void> {
 if (typeof afterEach === 'function') afterEach(closeDialogsAndWait);
 
 /**
- * Waits for a dialog's answer, which comes once its closing animation has ended, and gives it back.
+ * Waits for a dialog's answer and gives it back. The answer comes when the dialog is closed; the
+ * dialog may still be fading out (`waitForDialogCount` waits for that).
  */
 export async function answerOf<T>(answer: Promise<T>): Promise<T> {
   let outcome: { value: T } | { error: unknown } | undefined;

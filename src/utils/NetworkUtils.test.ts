@@ -48,6 +48,24 @@ describe('a failed request becomes a Result with the message the user reads', ()
       500,
     ],
     ['404', { status: 404, json: {} }, 'Received invalid status code: 404', 404],
+    [
+      '409 with a detail',
+      { status: 409, json: { detail: 'Already punched out.' } },
+      'Already punched out.',
+      409,
+    ],
+    [
+      '409 with an error_message',
+      { status: 409, json: { sucess: false, error_message: 'Leave already applied' } },
+      'Leave already applied',
+      409,
+    ],
+    [
+      '409 with an HTML page',
+      { status: 409, text: '<html>conflict</html>', contentType: 'text/html' },
+      'Received invalid status code: 409',
+      409,
+    ],
   ])('%s', async (_case, answer, message, code) => {
     expect(await failureOf(answer)).toEqual({ sucess: false, message, code });
   });

@@ -41,7 +41,8 @@ export const FailureCodes = {
   unknown: 'ERR_UNKNOWN',
 } as const;
 
-const MESSAGES: Record<Exclude<FailureKind, 'badResponse'>, string> = {
+/** The texts of transport failures; screens import them from here rather than writing them again. */
+export const FAILURE_MESSAGES: Readonly<Record<Exclude<FailureKind, 'badResponse'>, string>> = {
   cancel: 'Request to API server was cancelled',
   connectionTimeout: 'Connection timeout with API server',
   sendTimeout: 'Send timeout in connection with API server',
@@ -205,7 +206,8 @@ interface ErrorAnswer {
   data?: unknown;
 }
 
-function detailOf(data: unknown): string | undefined {
+/** The first of `members` that the answer's JSON object holds as a text. */
+function reasonOf(data: unknown, members: readonly string[]): string | undefined {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -215,8 +217,10 @@ function detailOf(data: unknown): string | undefined {
     }
   }
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const detail = (value as { detail?: unknown }).detail;
-    if (typeof detail === 'string') return detail;
+    for (const member of members) {
+      const reason = (value as Record<string, unknown>)[member];
+      if (typeof reason === 'string') return reason;
+    }
   }
   return undefined;
 }
@@ -277,20 +281,24 @@ export class NetworkUtils {
     if (kind === 'badResponse' && isAxiosError(error) && error.response !== undefined) {
       return NetworkUtils.decodeErrorCode(error.response);
     }
-    return kind === 'badResponse' ? MESSAGES.unknown : MESSAGES[kind];
+    return kind === 'badResponse' ? FAILURE_MESSAGES.unknown : FAILURE_MESSAGES[kind];
   }
 
   /**
    * The message for an answer with a failing status. 400, 401 and 423 carry the reason as "detail",
-   * whether the body was decoded already or is still text; an answer without a usable "detail" is
-   * named by its status like any other.
+   * whether the body was decoded already or is still text. Any other refusal (409 for something
+   * already recorded, say) is named by its own "detail" or "error_message" when it gives one, so the
+   * user learns why; a server error (5xx) and an answer without a usable reason are named by status.
    */
   static decodeErrorCode(response: ErrorAnswer): string {
-    if (response.status === 400 || response.status === 401 || response.status === 423) {
-      const detail = detailOf(response.data);
-      if (detail !== undefined) return detail;
-    }
-    return `Received invalid status code: ${response.status}`;
+    const { status } = response;
+    const reason =
+      status === 400 || status === 401 || status === 423
+        ? reasonOf(response.data, ['detail'])
+        : status >= 400 && status < 500
+          ? reasonOf(response.data, ['detail', 'error_message'])
+          : undefined;
+    return reason ?? `Received invalid status code: ${status}`;
   }
 
   /** Whether a failure is a transport failure (and so has a message), rather than, say, a bad record. */

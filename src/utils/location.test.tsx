@@ -4,7 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeLocation } from '@/platform/FakeLocation';
 import { DeviceLocation, type DevicePosition } from '@/platform/Location';
 import { mockBackHandler } from '@/test-utils/backHandler';
-import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWithProviders';
+import {
+  closeDialogsAndWait,
+  renderWithProviders,
+  waitForDialogCount,
+} from '@/test-utils/renderWithProviders';
 import {
   FALSE_LOCATION_MESSAGE,
   FETCHING_LOCATION_MESSAGE,
@@ -96,6 +100,7 @@ describe('the device position', () => {
       longitude: 77.5946,
       time: new Date(now),
     });
+    await waitForDialogCount(0);
     expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();
   });
 
@@ -131,6 +136,7 @@ describe('the device position', () => {
       await (
         await request()
       ).result;
+      await waitForDialogCount(0);
       fake.set({ granted: false, grantsOnRequest: false });
       const { result: pending } = await request();
       expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
-import { asFailure, useFetch, useSubmitGuard } from '@/utils/useFetch';
+import { asFailure } from '@/utils/failure';
+import { useFetch, useSubmitGuard } from '@/utils/useFetch';
 import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {

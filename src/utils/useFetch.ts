@@ -1,28 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Result } from '@/model/Result';
+import type { Result } from '@/model/Result';
+import { asFailure } from '@/utils/failure';
+import { useScreenPresence } from '@/utils/useScreenPresence';
 
 /** What a screen shows for one fetched list or record: placeholders, the error panel, or the data. */
 export type FetchState<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly failure: Result<never> }
   | { readonly kind: 'loaded'; readonly data: T };
-
-const UNKNOWN_FAILURE = 'unknown error in connection with API server';
-
-/**
- * Any rejection as a failed `Result`: a provider's own failure as it is, anything else (an answer
- * that does not fit its record, a fault in our code) as the unknown failure, so that a screen always
- * ends in a message rather than endless placeholders.
- */
-export function asFailure(error: unknown): Result<never> {
-  if (Result.isResult(error) && !error.sucess) {
-    return error.code === undefined
-      ? Result.failure(error.message ?? UNKNOWN_FAILURE)
-      : Result.failure(error.message ?? UNKNOWN_FAILURE, error.code);
-  }
-  return Result.failure(UNKNOWN_FAILURE);
-}
 
 export interface ReloadOptions {
   /** Keep showing the current data while the new request runs (pull to refresh). */
@@ -36,7 +22,11 @@ export interface FetchControl<T> {
 }
 
 export interface FetchOptions {
-  /** Called once for each failed request whose answer is applied (a 401 logs out here, once). */
+  /**
+   * Called once for each failed request whose answer is applied while the screen is shown (a 401
+   * logs out here, once). A failure that arrives while another screen covers this one only sets the
+   * error panel, so nothing pops up or logs out over the other screen.
+   */
   onFailure?: (failure: Result<never>) => void;
   /** False to wait: nothing is fetched until it turns true. True by default. */
   enabled?: boolean;
@@ -53,28 +43,32 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
   const mounted = useRef(true);
   const loadRef = useRef(load);
   const onFailureRef = useRef(options.onFailure);
+  const isShown = useScreenPresence();
   useEffect(() => {
     loadRef.current = load;
     onFailureRef.current = options.onFailure;
   });
 
-  const reload = useCallback(async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
-    const id = ++latest.current;
-    if (!keepData) setState({ kind: 'loading' });
-    let next: FetchState<T>;
-    try {
-      const result = await loadRef.current();
-      next =
-        result.sucess && result.data !== undefined
-          ? { kind: 'loaded', data: result.data }
-          : { kind: 'failed', failure: asFailure(result) };
-    } catch (error) {
-      next = { kind: 'failed', failure: asFailure(error) };
-    }
-    if (!mounted.current || id !== latest.current) return;
-    setState(next);
-    if (next.kind === 'failed') onFailureRef.current?.(next.failure);
-  }, []);
+  const reload = useCallback(
+    async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
+      const id = ++latest.current;
+      if (!keepData) setState({ kind: 'loading' });
+      let next: FetchState<T>;
+      try {
+        const result = await loadRef.current();
+        next =
+          result.sucess && result.data !== undefined
+            ? { kind: 'loaded', data: result.data }
+            : { kind: 'failed', failure: asFailure(result) };
+      } catch (error) {
+        next = { kind: 'failed', failure: asFailure(error) };
+      }
+      if (!mounted.current || id !== latest.current) return;
+      setState(next);
+      if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure);
+    },
+    [isShown],
+  );
 
   const enabled = options.enabled ?? true;
   useEffect(() => {

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { mockBackHandler } from '@/test-utils/backHandler';
+import { NetworkUtils } from '@/utils/NetworkUtils';
 import { CANARY_PASSWORD, CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
@@ -52,6 +54,24 @@ describe('Login', () => {
     expect(await screen.findByText('Invalid Username')).toBeTruthy();
     expect(screen.getByText('Invalid password')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps its wait through the back button, so the form is never left disabled with nothing said', async () => {
+    const back = mockBackHandler();
+    NetworkUtils.setTimeouts({ connect: 900, receive: 900 });
+    server.on(LOGIN, { stall: true });
+    await logIn('ravi', CANARY_PASSWORD);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => {
+      expect(back.pressBack()).toBe(true);
+    });
+    // Longer than a closing dialog takes to fade out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByRole('progressbar', { name: 'Login..' })).toBeTruthy();
+    // The wait ends with the client's time-out, which is said; the form works again.
+    expect(await screen.findByText('Connection timeout with API server')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    NetworkUtils.setTimeouts({ connect: 300, receive: 300 });
   });
 
   it('hides the password as it is typed', async () => {

@@ -79,7 +79,7 @@ export function Login() {
     if (bloc === null) return;
     busyRef.current = true;
     setBusy(true);
-    progress.show({ message: 'Login..' });
+    progress.show({ message: 'Login..', closesOnBack: false });
     void bloc.login(username, password);
   }, [password, progress, username]);
 

@@ -156,7 +156,7 @@ export function OTPValidation() {
       verifying.current = false;
       return;
     }
-    progress.show({ message: 'verifying..' });
+    progress.show({ message: 'verifying..', closesOnBack: false });
     const mobile = text(await repository.getMobileNo());
     const ref = text(await repository.getRefNo());
     await bloc.verify(mobile, ref, otp);
@@ -165,7 +165,7 @@ export function OTPValidation() {
   const onResend = useCallback(() => {
     if (countdown.isRunning() || leaving.current) return;
     countdown.start(RESEND_SECONDS);
-    progress.show({ message: 'Resend..' });
+    progress.show({ message: 'Resend..', closesOnBack: false });
     void (async () => {
       const mobile = text(await repository.getMobileNo());
       let result: Result<string> | undefined;

@@ -12,7 +12,7 @@ import { RouteNames } from '@/helper/routeNames';
 import type { Result } from '@/model/Result';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getPreviousDate } from '@/utils/dates';
-import { logout } from '@/utils/session';
+import { failureText, LOGOUT_ON_401_OR_423, logoutIfNamed } from '@/utils/failure';
 import { useSubmitGuard } from '@/utils/useFetch';
 import {
   UNKNOWN_REPORT_MESSAGE,
@@ -68,11 +68,8 @@ export function DatePicker() {
   const { run } = useSubmitGuard();
 
   const _failCallBack = useCallback((failure: Result<never>) => {
-    if (failure.code === 401 || failure.code === 423) {
-      void logout();
-      return;
-    }
-    setErrorMessage(failure.message ?? '');
+    if (logoutIfNamed(failure, LOGOUT_ON_401_OR_423)) return;
+    setErrorMessage(failureText(failure));
   }, []);
 
   const _reloadData = useCallback(() => {

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { TimelineStatus } from '@/components/OrderTimeLine';
 import type { Result } from '@/model/Result';
+import { LOGOUT_ON_401_OR_423, panelFailure } from '@/utils/failure';
 import { useFetch } from '@/utils/useFetch';
 import type { ReportView } from '@/views/accounts/reportRows';
 
@@ -29,6 +30,16 @@ export interface ReportState<D, R> {
   reload: () => void;
 }
 
+/** How long the error panel shows before a refused session logs out. */
+export const REPORT_LOGOUT_DELAY_MS = 500;
+
+/**
+ * A refused token or a locked device (401, 423) logs out, once per failure, after the panel has shown
+ * its message for a moment; any other failure (a server error, an unreadable answer, no connection, a
+ * time-out) only leaves the error panel, whose tap fetches again.
+ */
+const onReportFailure = panelFailure(LOGOUT_ON_401_OR_423, REPORT_LOGOUT_DELAY_MS);
+
 /**
  * A report screen's lines: fetched once when it opens and again only on a reload from the error
  * panel (a failed fetch is not kept, so the reload asks again), then filtered by the search text.
@@ -36,7 +47,7 @@ export interface ReportState<D, R> {
  * figures are worked out afresh for each list shown.
  */
 export function useReport<D, P, R>({ load, prepare, view }: ReportOptions<D, P, R>): ReportState<D, R> {
-  const { state, reload } = useFetch(load);
+  const { state, reload } = useFetch(load, { onFailure: onReportFailure });
   const [searchText, setSearchText] = useState('');
   const query = useDeferredValue(searchText.toLowerCase());
   const data = state.kind === 'loaded' ? state.data : undefined;

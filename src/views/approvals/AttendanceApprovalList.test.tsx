@@ -7,10 +7,11 @@ import { navigationRef } from '@/helper/navigation';
 import { FakeLocation } from '@/platform/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
-import { AttendanceApprovalList } from '@/views/approvals/AttendanceApprovalList';
+import { APPROVED_MESSAGE, AttendanceApprovalList } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -133,6 +134,26 @@ describe('the approval list', () => {
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Already approved.')).toBeTruthy();
+    expect(sendButton().props.accessibilityLabel).toBe('Approve 1 ticked');
+    expect(server.requestsTo(pendingPath)).toHaveLength(1);
+  });
+
+  it.each<[string, FixtureAnswer, string]>([
+    [
+      "a captive portal's page",
+      { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
+      'unknown error in connection with API server',
+    ],
+    ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed'],
+  ])('reports %s as not approved and keeps the ticks', async (_case, answer, message) => {
+    server.on(`GET ${pendingPath}`, { status: 200, json: [punch(1, 'Joanna', 'PUNCH_IN', here)] });
+    server.on(`POST ${approvePath}`, answer);
+    await renderApprovals();
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'Approve Joanna, PUNCH IN' }));
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(APPROVED_MESSAGE)).toBeNull();
     expect(sendButton().props.accessibilityLabel).toBe('Approve 1 ticked');
     expect(server.requestsTo(pendingPath)).toHaveLength(1);
   });

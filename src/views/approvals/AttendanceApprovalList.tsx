@@ -5,8 +5,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AttandanceApprovalCard } from '@/components/AttandanceApprovalCard';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { RouteNames } from '@/helper/routeNames';
 import type { PunchStatus } from '@/model/PunchStatus';
@@ -15,9 +13,8 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getDeviceLocationObject } from '@/utils/location';
-import { logException } from '@/utils/logger';
-import { logout } from '@/utils/session';
-import { asFailure, useFetch, useSubmitGuard } from '@/utils/useFetch';
+import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
+import { useFetch } from '@/utils/useFetch';
 import { useSearch } from '@/utils/useSearch';
 import {
   approvalRows,
@@ -28,10 +25,16 @@ import {
   type ApprovalItem,
   type ApprovalRow,
 } from '@/views/approvals/approvalRows';
+import { readApprovalAnswer } from '@/views/approvals/approvalAnswer';
 import { SideDrawer } from '@/views/home/SideDrawer';
+import { useSubmission } from '@/views/requests/submitApplication';
 
 export const INVALID_LOCATION_MESSAGE = 'Invalid Location Service';
 export const APPROVED_MESSAGE = 'Attendance Approval Process Completed.';
+export const APPROVAL_OUTCOME_UNKNOWN = unknownOutcomeText(
+  'The approvals',
+  'the list is fetched again, and a punch it no longer shows has been approved',
+);
 const SEND_GREEN = '#2E7D32';
 
 /** The punches to approve, each with its distance from where the approver stands now. */
@@ -85,9 +88,8 @@ export function AttendanceApprovalList() {
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [groups, setGroups] = useState<Partial<Record<PunchStatus, boolean>>>({});
   const { state, reload } = useFetch(loadApprovals);
-  const guard = useSubmitGuard();
-  const progress = useRef<ProgressDialog | null>(null);
-  progress.current ??= new ProgressDialog();
+  const submission = useSubmission();
+  const { run: runSubmission, send: sendSubmission } = submission;
 
   const fetched = state.kind === 'loaded' ? state.data : undefined;
   const rows = useMemo(
@@ -140,7 +142,7 @@ export function AttendanceApprovalList() {
 
   const send = useCallback(
     () =>
-      guard.run(async () => {
+      runSubmission(async () => {
         const answer = await ConfirmDialog.showConfirmDialog(
           'Do you Want to submit Attendance Approval?',
           'Sure?',
@@ -150,25 +152,19 @@ export function AttendanceApprovalList() {
         // Without a position the user has been told why; the ticks stay for another try.
         const approver = await getDeviceLocationObject();
         if (approver === undefined) return;
-        const dialog = progress.current as ProgressDialog;
-        dialog.show({ message: 'Approving...' });
-        try {
-          await new AttendanceProvider().sendPendingApprovalDetail(chosen, approver);
-          await dialog.hide();
-          await NotificationDialog.displayDialog(APPROVED_MESSAGE);
-          reset();
-        } catch (error) {
-          await dialog.hide();
-          logException('Exception Occured ', error);
-          const failure = asFailure(error);
-          if (failure.code === 401) {
-            await logout();
-            return;
-          }
-          await NotificationDialog.displayDialog(failure.message ?? '');
-        }
+        // A refusal or a failure keeps the ticks, so the manager can send again.
+        await sendSubmission({
+          progressMessage: 'Approving...',
+          request: () => new AttendanceProvider().sendPendingApprovalDetail(chosen, approver),
+          read: readApprovalAnswer,
+          successText: APPROVED_MESSAGE,
+          onAccepted: reset,
+          logoutOn: LOGOUT_ON_401,
+          unknownOutcome: APPROVAL_OUTCOME_UNKNOWN,
+          onUnknownOutcome: reset,
+        });
       }),
-    [fetched, guard, reset, selected],
+    [fetched, reset, runSubmission, selected, sendSubmission],
   );
 
   const renderItem = useCallback(

@@ -12,6 +12,7 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getTextColor, toCssColor } from '@/utils/colors';
+import { failureText } from '@/utils/failure';
 import { isWeeklyOffFor } from '@/utils/leaveTypes';
 import { useFetch } from '@/utils/useFetch';
 import { getCurrentDate, monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
@@ -157,7 +158,7 @@ export function AttendanceView() {
           <View>
             {shownState?.kind === 'failed' && (
               <Card style={styles.errorCard}>
-                <NetworkErrorComponent reload={retry} message={shownState.failure.message ?? ''} />
+                <NetworkErrorComponent reload={retry} message={failureText(shownState.failure)} />
               </Card>
             )}
             <View style={styles.calendar}>

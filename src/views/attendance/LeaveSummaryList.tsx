@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { LeaveSummary } from '@/model/LeaveSummary';
+import { failureText } from '@/utils/failure';
 import type { FetchState } from '@/utils/useFetch';
 import { leaveCardModel, type LeaveCardModel } from '@/views/attendance/leaveCard';
 import { LeaveSummaryCard } from '@/views/attendance/LeaveSummaryCard';
@@ -58,7 +59,7 @@ export function LeaveSummaryList({
           {state.kind === 'loading' && <LoadingCards />}
           {state.kind === 'failed' && (
             <Card style={styles.errorCard}>
-              <NetworkErrorComponent reload={reload} message={state.failure.message ?? ''} />
+              <NetworkErrorComponent reload={reload} message={failureText(state.failure)} />
             </Card>
           )}
         </View>

@@ -4,7 +4,7 @@ import type { PendingApprovals } from '@/model/PendingApprovals';
 import type { PunchStatus } from '@/model/PunchStatus';
 import type { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
-import { asFailure } from '@/utils/useFetch';
+import { asFailure } from '@/utils/failure';
 import { dayKey, monthKey } from '@/views/attendance/dayPainter';
 import { monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
 

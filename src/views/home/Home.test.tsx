@@ -20,9 +20,9 @@ import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
-import { Utility } from '@/utils/Utility';
+import * as session from '@/utils/session';
 import { Home } from '@/views/home/Home';
-import { DETAIL_NOT_REFRESHED_MESSAGE } from '@/views/home/useHomeState';
+import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -210,12 +210,31 @@ describe('the dashboard', () => {
 
 describe('when the fetch fails', () => {
   it('logs out on a 401', async () => {
-    const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
     answerDetail({ status: 401, json: { detail: 'Token expired.' } });
     await renderHome();
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Token expired.')).toBeNull();
   });
+
+  it.each<[string, FixtureAnswer]>([
+    ['a time-out', { stall: true }],
+    ['a 401', { status: 401, json: { detail: 'Token expired.' } }],
+  ])(
+    'keeps %s that arrives after the user moved on to its own screen: no message, no logout',
+    async (_case, answer) => {
+      const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
+      answerDetail('stall' in answer ? answer : { ...answer, delayMs: 200 });
+      await renderHome();
+      await act(async () => navigationRef.navigate('/attendance'));
+      expect(screen.getByText('Another screen')).toBeTruthy();
+      // Longer than the client's time-out of this file.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      expect(server.requestsTo(detailPath)).toHaveLength(1);
+      expect(getDialogCount()).toBe(0);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the message of another failure over what it had: the stored detail, no fetched one', async () => {
     storeDetail({ ...DETAIL, department: 'From last visit' });
@@ -346,7 +365,7 @@ describe('punching', () => {
   ])(
     'leaves the switch and the id as they were after %s, and shows its message',
     async (_case, answer, message) => {
-      const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+      const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
       server.on(`POST ${punchPath}`, answer);
       store().saveAttendanceId(0);
       await renderLoadedHome();
@@ -359,12 +378,19 @@ describe('punching', () => {
     },
   );
 
-  it('shows nothing and changes nothing for an answer without an id', async () => {
-    answerPunch(null);
+  it.each<[string, FixtureAnswer]>([
+    ['an answer without an id', { status: 200, json: { id: null, approved: null, punching: 'PUNCH_IN' } }],
+    [
+      "a captive portal's page",
+      { status: 200, text: '<html>Sign in to the hotel Wi-Fi</html>', contentType: 'text/html' },
+    ],
+  ])('says the answer could not be read and changes nothing for %s', async (_case, answer) => {
+    server.on(`POST ${punchPath}`, answer);
+    store().saveAttendanceId(0);
     await renderLoadedHome();
     await fireEvent(punchSwitch(), 'valueChange', true);
-    await waitFor(() => expect(sentPunches()).toHaveLength(1));
-    await waitFor(() => expect(getDialogCount()).toBe(0));
+    expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
+    expect(sentPunches()).toHaveLength(1);
     expect(punchSwitch()).toHaveProp('value', false);
     expect(store().getAttendanceId()).toBe(0);
   });
@@ -381,7 +407,26 @@ describe('punching', () => {
     expect(sentPunches()).toHaveLength(1);
     expect(location.fixes).toBe(1);
     // The stalled punch ends in its time-out; only then may the next one start.
-    expect(await screen.findByText('Connection timeout with API server')).toBeTruthy();
+    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
+  });
+
+  it('after a time-out says the punch may have been recorded, and fetches the dashboard again', async () => {
+    server.on(`POST ${punchPath}`, { stall: true });
+    store().saveAttendanceId(0);
+    answerDetail({ ...DETAIL, attendanceId: 0 });
+    await renderLoadedHome();
+    expect(punchSwitch()).toHaveProp('value', false);
+    // The server recorded the punch, but its answer never came.
+    answerDetail({ ...DETAIL, attendanceId: 58 });
+    const fetchesBefore = server.requestsTo(detailPath).length;
+
+    await fireEvent(punchSwitch(), 'valueChange', true);
+    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
+    expect(store().getAttendanceId()).toBe(58);
   });
 });
 
@@ -490,7 +535,7 @@ describe('punch reminders', () => {
     await renderLoadedHome();
     await waitFor(() => expect(reminders.scheduled.length).toBeGreaterThan(0));
     await act(async () => {
-      void Utility.logout();
+      void session.logout();
     });
     await waitFor(() => expect(reminders.scheduled).toEqual([]));
   });

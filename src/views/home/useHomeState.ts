@@ -3,26 +3,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ThemeMode } from '@/bloc/ThemeBloc';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
-import type { OutgoingAttendance } from '@/model/Attendance';
+import type { Attendance, OutgoingAttendance } from '@/model/Attendance';
 import { PunchStatus } from '@/model/PunchStatus';
 import { Result } from '@/model/Result';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { UserProfileProvider } from '@/provider/UserProfileProvider';
+import { LOGOUT_ON_401, NEVER_LOGOUT, reportFailure, unknownOutcomeText } from '@/utils/failure';
 import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
-import { Utility } from '@/utils/Utility';
+import { useScreenPresence } from '@/utils/useScreenPresence';
 import { _fcmRegister } from '@/views/home/pushRegistration';
 import { readSelectedTheme } from '@/views/home/themeModeColor';
+import { useSubmission } from '@/views/requests/submitApplication';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
 export const CHANGING_STATUS_MESSAGE = 'Changing Status...';
 export const DETAIL_NOT_REFRESHED_MESSAGE =
   "The dashboard could not be refreshed: the server's answer could not be read. It shows the figures kept from before.";
+export const PUNCH_OUTCOME_UNKNOWN = unknownOutcomeText(
+  'The punch',
+  'the dashboard is fetched again, so the switch shows what the server recorded',
+);
 
 /** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
 export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
@@ -99,13 +104,12 @@ export function useHomeState(): HomeState {
   const [loading, setLoading] = useState(true);
   const [chartData, setChartData] = useState(initialChartData);
   const [themeMode, setThemeMode] = useState(ThemeMode.light);
-  const [punching, setPunching] = useState(false);
 
   const mounted = useRef(true);
   const fetchCount = useRef(0);
-  const punchUnderWay = useRef(false);
-  const progress = useRef<ProgressDialog | null>(null);
-  progress.current ??= new ProgressDialog();
+  const isShown = useScreenPresence();
+  const submission = useSubmission();
+  const { run: runSubmission, send: sendSubmission } = submission;
 
   const _setUserProfileDetail = useCallback((detail: UserProfileDetail, source: DetailSource) => {
     const preferences = new SharedPreferenceProvider();
@@ -134,18 +138,16 @@ export function useHomeState(): HomeState {
       if (!current()) return;
       setLoading(false);
       logException('Exception Occured ', error);
+      // A late answer never speaks over the screen the user has moved to (the settings, say).
+      if (!isShown()) return;
       if (!Result.isResult(error)) {
         // An answer that cannot be read or shown: what the dashboard had stays, and it says so.
         await NotificationDialog.displayDialog(DETAIL_NOT_REFRESHED_MESSAGE);
         return;
       }
-      if (error.code === 401) {
-        await Utility.logout();
-        return;
-      }
-      await NotificationDialog.displayDialog(error.message ?? '');
+      await reportFailure(error, LOGOUT_ON_401);
     }
-  }, [_setUserProfileDetail]);
+  }, [_setUserProfileDetail, isShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -172,64 +174,53 @@ export function useHomeState(): HomeState {
     updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
   }, [updateUserProfile]);
 
-  const punch = useCallback(async (value: boolean): Promise<boolean> => {
-    const preferences = new SharedPreferenceProvider();
-    const canPunch = readStoredDetail(preferences)?.canPunch;
-    if (canPunch !== true) {
-      // With no stored detail nothing is known yet: say nothing rather than something wrong.
-      if (canPunch === false) await NotificationDialog.displayDialog(NOT_PERMITTED_MESSAGE);
-      return false;
-    }
-    if (!value) {
-      const answer = await ConfirmDialog.showConfirmDialog(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
-      if (answer !== true) return false;
-    }
-    const location = await getDeviceLocationObject();
-    if (location === undefined) return false;
+  const punch = useCallback(
+    async (value: boolean): Promise<boolean> => {
+      const preferences = new SharedPreferenceProvider();
+      const canPunch = readStoredDetail(preferences)?.canPunch;
+      if (canPunch !== true) {
+        // With no stored detail nothing is known yet: say nothing rather than something wrong.
+        if (canPunch === false) await NotificationDialog.displayDialog(NOT_PERMITTED_MESSAGE);
+        return false;
+      }
+      if (!value) {
+        const answer = await ConfirmDialog.showConfirmDialog(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
+        if (answer !== true) return false;
+      }
+      const location = await getDeviceLocationObject();
+      if (location === undefined) return false;
 
-    const dialog = progress.current!;
-    dialog.show({ message: CHANGING_STATUS_MESSAGE });
-    const attendance: OutgoingAttendance = {
-      id: preferences.getAttendanceId(),
-      punching: value ? PunchStatus.PUNCH_IN : PunchStatus.PUNCH_OUT,
-      location,
-    };
-    let failure: unknown;
-    let answeredId: number | undefined;
-    try {
-      const result = await new AttendanceProvider().setAttendanceDetail(attendance);
-      answeredId = result.data?.id;
-      if (answeredId === undefined) failure = new Error('The punch answer carries no id.');
-    } catch (error) {
-      failure = error;
-    }
-    await dialog.hide();
-
-    if (failure === undefined && answeredId !== undefined) {
-      // The server has recorded the punch: keep its id even if the screen has closed meanwhile.
-      preferences.saveAttendanceId(answeredId);
-      if (mounted.current) setPunchedIn(value);
-    } else {
-      logException('Exception Occured ', failure);
-      if (Result.isResult(failure)) await NotificationDialog.displayDialog(failure.message ?? '');
-    }
-    return true;
-  }, []);
+      const attendance: OutgoingAttendance = {
+        id: preferences.getAttendanceId(),
+        punching: value ? PunchStatus.PUNCH_IN : PunchStatus.PUNCH_OUT,
+        location,
+      };
+      await sendSubmission({
+        progressMessage: CHANGING_STATUS_MESSAGE,
+        request: () => new AttendanceProvider().setAttendanceDetail(attendance),
+        read: (answer: Attendance) => {
+          if (answer.id === undefined) throw new Error('The punch answer carries no id.');
+          // The server has recorded the punch: keep its id even if the screen has closed meanwhile.
+          preferences.saveAttendanceId(answer.id);
+          if (mounted.current) setPunchedIn(value);
+          return { accepted: true };
+        },
+        // Punching does not log the user out: a 401 is shown like any other failure.
+        logoutOn: NEVER_LOGOUT,
+        unknownOutcome: PUNCH_OUTCOME_UNKNOWN,
+        onUnknownOutcome: reload,
+      });
+      return true;
+    },
+    [reload, sendSubmission],
+  );
 
   const togglePunchIn = useCallback(
-    async (value: boolean): Promise<boolean> => {
-      if (punchUnderWay.current) return false;
-      punchUnderWay.current = true;
-      setPunching(true);
-      try {
-        return await punch(value);
-      } finally {
-        punchUnderWay.current = false;
-        if (mounted.current) setPunching(false);
-      }
-    },
-    [punch],
+    async (value: boolean): Promise<boolean> => (await runSubmission(() => punch(value))) ?? false,
+    [punch, runSubmission],
   );
+
+  const punching = submission.busy;
 
   return {
     fetchedDetail,

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ProgressDialog } from '@/components/ProgressDialog';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
+import { waitForDialogCount } from '@/test-utils/renderWithProviders';
 import { stackNames } from '@/test-utils/stack';
+import * as session from '@/utils/session';
 import { Utility } from '@/utils/Utility';
-import { ApplyLeaveView } from '@/views/leave/ApplyLeaveView';
+import { ApplyLeaveView, LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
 import { renderRequestScreen } from '@/views/testing/requestScreenApp';
 
 const server = setupFixtureServer({
@@ -68,6 +71,22 @@ describe('ApplyLeaveView', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
   });
 
+  it('waits with "Loading...", not the "verifying.." an earlier verification left behind', async () => {
+    const verification = new ProgressDialog();
+    await act(async () => verification.show({ message: 'verifying..' }));
+    await act(() => verification.hide());
+    await waitForDialogCount(0);
+    server.on(`POST ${PATH}`, { stall: true });
+    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await apply();
+    await waitFor(() => expect(server.requestsTo(PATH)).toHaveLength(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+    expect(screen.queryByText('verifying..')).toBeNull();
+    // After the time-out the outcome is unknown: it may have reached the server.
+    await waitFor(() => expect(screen.getByText(LEAVE_OUTCOME_UNKNOWN)).toBeTruthy());
+    expect(LEAVE_OUTCOME_UNKNOWN).toMatch(/check the leave summary under Attendance/);
+  });
+
   it('refuses a weekly day off without a request, and sends a chosen type and remark for a weekday', async () => {
     server.on(`POST ${PATH}`, {
       status: 200,
@@ -112,7 +131,7 @@ describe('ApplyLeaveView', () => {
       'unknown error in connection with API server',
     ],
   ])('%s', async (_case, answer, message) => {
-    const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
     server.on(`POST ${PATH}`, answer);
     await renderRequestScreen('/applyLeave', ApplyLeaveView);
     await apply();

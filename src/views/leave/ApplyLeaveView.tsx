@@ -1,22 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLeave } from '@/model/ApplyLeave';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
-import { logException } from '@/utils/logger';
-import { useSubmitGuard } from '@/utils/useFetch';
+import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
-import { submitApplication } from '@/views/requests/submitApplication';
+import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 import { Calendar } from '@/widget/Calendar';
 import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
 
 export const WEEKLY_OFF_MESSAGE = 'Leave Application for Weekly OFF.';
 export const FIRST_LEAVE_TYPE = 'Casual Leave';
+export const LEAVE_OUTCOME_UNKNOWN = unknownOutcomeText(
+  'The leave application',
+  'check the leave summary under Attendance before applying again',
+);
 
 /** The three-line confirmation: for 5 March 2024 its middle line reads "( For  05-03-2024 )". */
 export function leaveSuccessText(date: Date): string {
@@ -35,31 +38,25 @@ export function ApplyLeaveView() {
   const onDate = useCallback((date: CalendarDate) => {
     chosenDate.current = date;
   }, []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const { busy, run } = useSubmitGuard();
+  const { busy, run, send } = useSubmission();
 
   const apply = () => {
     const day = toLocalDate(chosenDate.current);
     const leave: ApplyLeave = { leaveDate: day, remarks, leaveType: leaveTypes.get(leaveType) ?? 0 };
-    run(async () => {
+    void run(async () => {
       if (Utility.isWeeklyOff(leave.leaveDate)) {
         await NotificationDialog.displayDialog(WEEKLY_OFF_MESSAGE);
         return;
       }
-      await submitApplication({
+      await send({
         request: () => new AttendanceProvider().applyForLeave(leave),
+        read: readSubmitAnswer,
         successText: leaveSuccessText(day),
-        onAccepted: () => {
-          if (mounted.current) Navigation.pop();
-        },
+        onAccepted: Navigation.pop,
+        logoutOn: LOGOUT_ON_401,
+        unknownOutcome: LEAVE_OUTCOME_UNKNOWN,
       });
-    }).catch((error: unknown) => logException('Exception Occured ', error));
+    });
   };
 
   return (

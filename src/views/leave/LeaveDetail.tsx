@@ -12,6 +12,7 @@ import { RouteNames } from '@/helper/routeNames';
 import type { LeaveSummary } from '@/model/LeaveSummary';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { Fonts } from '@/theme/fonts';
+import { failureText } from '@/utils/failure';
 import { useFetch } from '@/utils/useFetch';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
 
@@ -98,7 +99,7 @@ export function LeaveDetail() {
       </LinearGradient>
       {state.kind === 'loading' && <LoadingCards />}
       {state.kind === 'failed' && (
-        <NetworkErrorComponent message={state.failure.message ?? ''} reload={() => void reload()} />
+        <NetworkErrorComponent message={failureText(state.failure)} reload={() => void reload()} />
       )}
     </View>
   );

@@ -58,6 +58,21 @@ describe('ApplyLoanView', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
   });
 
+  it('takes the loan type picked at once: " Apply " pressed while the list fades sends it', async () => {
+    server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 62 } });
+    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: none chosen' })).toBeEnabled());
+    await fireEvent.press(screen.getByRole('button', { name: 'Loan type: none chosen' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Advance' }));
+    // No waiting for the list to fade out.
+    expect(screen.getByRole('button', { name: 'Loan type: Advance' })).toBeTruthy();
+    await apply();
+    await waitFor(() => expect(screen.getByText('Application Submitted Successfully')).toBeTruthy());
+    expect(sentBodies()).toEqual([
+      '{"rate":0.0,"cityId":2,"delivery_Mode":null,"del_terms":"","nodeId":657}',
+    ]);
+  });
+
   it('sends 0.0 and id 0 for an untouched form, and shows the refusal as the server words it', async () => {
     server.on(`POST ${APPLY}`, {
       status: 200,

@@ -5,15 +5,18 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLoan } from '@/model/ApplyLoan';
 import { LoanDataProvider } from '@/provider/LoanDataProvider';
-import { logException } from '@/utils/logger';
-import { useSubmitGuard } from '@/utils/useFetch';
+import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { LoanTypeChoice } from '@/views/loan/LoanTypeChoice';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
-import { submitApplication } from '@/views/requests/submitApplication';
+import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 
 export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
+export const LOAN_OUTCOME_UNKNOWN = unknownOutcomeText(
+  'The application',
+  'check Track Requests before applying again',
+);
 
 /** Apply for a loan: a loan type of the server's list, an amount and a remark. */
 export function ApplyLoanView() {
@@ -21,7 +24,7 @@ export function ApplyLoanView() {
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
   const mounted = useRef(true);
-  const { busy, run } = useSubmitGuard();
+  const { busy, run, send } = useSubmission();
 
   useEffect(() => {
     mounted.current = true;
@@ -31,22 +34,22 @@ export function ApplyLoanView() {
   }, []);
 
   const apply = () => {
-    run(async () => {
+    void run(async () => {
       const rate = readAmount(amount);
       if (rate === undefined) {
         await NotificationDialog.displayDialog(INVALID_AMOUNT_MESSAGE);
         return;
       }
       const loan: ApplyLoan = { delTerms: remarks, id: chosenId ?? 0, rate };
-      await submitApplication({
-        progressMessage: 'Loading...',
+      await send({
         request: () => new LoanDataProvider().applyLoan(loan),
+        read: readSubmitAnswer,
         successText: LOAN_SUCCESS_MESSAGE,
-        onAccepted: () => {
-          if (mounted.current) Navigation.pop();
-        },
+        onAccepted: Navigation.pop,
+        logoutOn: LOGOUT_ON_401,
+        unknownOutcome: LOAN_OUTCOME_UNKNOWN,
       });
-    }).catch((error: unknown) => logException('Exception Occured ', error));
+    });
   };
 
   return (

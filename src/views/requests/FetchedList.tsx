@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { FetchState } from '@/utils/useFetch';
+import { failureText } from '@/utils/failure';
 
 /** A fetched list: placeholders while it loads, the error panel (a tap fetches again) or its cards. */
 export function FetchedList<T>({
@@ -19,7 +20,7 @@ export function FetchedList<T>({
 }) {
   if (state.kind === 'loading') return <LoadingCards />;
   if (state.kind === 'failed')
-    return <NetworkErrorComponent message={state.failure.message ?? ''} reload={reload} />;
+    return <NetworkErrorComponent message={failureText(state.failure)} reload={reload} />;
   return (
     <FlatList
       data={state.data}

@@ -24,6 +24,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
+import { failureText } from '@/utils/failure';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
 import { ScreenFrame } from '@/views/requests/ScreenFrame';
@@ -135,7 +136,7 @@ export function SalaryDetail() {
         </LinearGradient>
         {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
-          <NetworkErrorComponent message={state.failure.message ?? ''} reload={refresh} />
+          <NetworkErrorComponent message={failureText(state.failure)} reload={refresh} />
         )}
         {state.kind === 'loaded' && (
           <>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ACTION_NOT_SENT_MESSAGE } from '@/components/OptionDialog';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
@@ -76,8 +77,15 @@ describe('TodoListView', () => {
     expect(screen.getByRole('radio', { name: 'Done' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Reject' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Accept' })).not.toBeChecked();
+    await fireEvent.changeText(screen.getByTestId('actionNote'), 'On it');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitForDialogCount(0);
+    // Nothing can be sent: it says so, and the dialog keeps what was chosen and typed.
+    await waitFor(() => expect(screen.getByText(ACTION_NOT_SENT_MESSAGE)).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitForDialogCount(1);
+    expect(screen.getByText('Perform Action')).toBeTruthy();
+    expect(screen.getByTestId('actionNote').props.value).toBe('On it');
+    expect(screen.getByRole('radio', { name: 'Done' })).toBeChecked();
     expect(server.requests.map((request) => request.path)).toEqual([PATH]);
     expect(screen.getByText('Festival display')).toBeTruthy();
   });

@@ -1,0 +1,103 @@
+import { NotificationDialog } from '@/components/NotificationDialog';
+import { Result } from '@/model/Result';
+import { logException } from '@/utils/logger';
+import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
+import { logout } from '@/utils/session';
+
+/**
+ * How every screen reacts to a failed request: the message (in a dialog or the error panel), and a
+ * logout only on the status codes the screen's own rule names, once per failure. Screens call these
+ * rather than testing codes themselves.
+ */
+
+/** The text of a failure that carries no message of its own (an answer that fits no record, say). */
+export const UNKNOWN_FAILURE_MESSAGE = FAILURE_MESSAGES.unknown;
+
+/** The status codes on which a screen's failed request ends the session. */
+export type LogoutCodes = readonly number[];
+
+/** Most screens: a refused token ends the session. */
+export const LOGOUT_ON_401: LogoutCodes = [401];
+/** The account picker and the reports: a refused token or a locked device ends the session. */
+export const LOGOUT_ON_401_OR_423: LogoutCodes = [401, 423];
+/** Screens that only say what went wrong (the punch, the lists of one's own records). */
+export const NEVER_LOGOUT: LogoutCodes = [];
+
+/**
+ * Any rejection as a failed `Result`: a provider's own failure as it is, anything else (an answer
+ * that does not fit its record, a fault in our code) as the unknown failure, so that a screen always
+ * ends in a message rather than endless placeholders.
+ */
+export function asFailure(error: unknown): Result<never> {
+  if (Result.isResult(error) && !error.sucess) {
+    return error.code === undefined
+      ? Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE)
+      : Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE, error.code);
+  }
+  return Result.failure(UNKNOWN_FAILURE_MESSAGE);
+}
+
+/** The words a failure is reported with. */
+export function failureText(failure: Result<unknown>): string {
+  return failure.message ?? UNKNOWN_FAILURE_MESSAGE;
+}
+
+/** Whether `failure` ends the session under a screen's rule. */
+export function endsSession(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {
+  return failure.code !== undefined && logoutOn.includes(failure.code);
+}
+
+const TIMEOUT_MESSAGES: ReadonlySet<string> = new Set([
+  FAILURE_MESSAGES.connectionTimeout,
+  FAILURE_MESSAGES.sendTimeout,
+  FAILURE_MESSAGES.receiveTimeout,
+]);
+
+/**
+ * Whether the request timed out: it may have reached the server and been acted on, only the answer
+ * never arrived, so for something sent the outcome is unknown.
+ */
+export function isTimeout(failure: Result<unknown>): boolean {
+  return failure.code === undefined && failure.message !== undefined && TIMEOUT_MESSAGES.has(failure.message);
+}
+
+/**
+ * What to say when a submission's answer never arrived: `what` may have reached the server, and
+ * `check` says where the user can see whether it did.
+ */
+export function unknownOutcomeText(what: string, check: string): string {
+  return `The server did not answer in time. ${what} may have reached it: ${check}.`;
+}
+
+/** Logs out when the rule names the failure's code; says whether it did. */
+export function logoutIfNamed(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {
+  if (!endsSession(failure, logoutOn)) return false;
+  logout().catch((error: unknown) => logException('Exception Occured ', error));
+  return true;
+}
+
+/**
+ * A failure reported in a message dialog: a logout where the rule names its code, the failure's
+ * message otherwise. Resolves once the message has been closed (or the logout has run).
+ */
+export async function reportFailure(error: unknown, logoutOn: LogoutCodes): Promise<void> {
+  const failure = asFailure(error);
+  if (endsSession(failure, logoutOn)) {
+    await logout();
+    return;
+  }
+  await NotificationDialog.displayDialog(failureText(failure));
+}
+
+/**
+ * The `onFailure` of a screen whose failures show in its error panel: the panel says what happened
+ * and fetches again when tapped; only a code the rule names logs out, after `delayMs` so that the
+ * panel's message can be seen first.
+ */
+export function panelFailure(logoutOn: LogoutCodes, delayMs = 0): (failure: Result<never>) => void {
+  return (failure) => {
+    if (!endsSession(failure, logoutOn)) return;
+    if (delayMs === 0) logoutIfNamed(failure, logoutOn);
+    else setTimeout(() => logoutIfNamed(failure, logoutOn), delayMs);
+  };
+}
