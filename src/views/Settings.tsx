@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { AppBar } from '@/components/AppBar';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { spokenLabel } from '@/components/spokenLabel';
 import { Environment } from '@/helper/Environment';
 import { Navigation } from '@/helper/navigation';
@@ -14,7 +13,6 @@ import { dropMasterDataCaches } from '@/repository/caches';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { logException } from '@/utils/logger';
 import { Utility } from '@/utils/Utility';
-import { SideDrawer } from '@/views/home/SideDrawer';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,10 +32,7 @@ function refreshData(): void {
 
 /** Settings: the theme choice and a refresh of the master data kept for the run. */
 export function Settings() {
-  const theme = useTheme();
   const { app } = useAppTheme();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const entries: Entry[] = [
     ...(Environment.isDev === true
@@ -62,12 +57,11 @@ export function Settings() {
   const { fontFamily, fontSize, fontWeight, color } = app.textRoles.headlineSmall;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title="Settings"
-        onMenu={() => setDrawerOpen(true)}
-        titleStyle={{ fontFamily, fontSize, fontWeight, color }}
-      />
+    <ScreenFrame
+      title="Settings"
+      route={RouteNames.settings}
+      titleStyle={{ fontFamily, fontSize, fontWeight, color }}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         {entries.map((entry) => (
           <List.Item
@@ -87,17 +81,13 @@ export function Settings() {
           />
         ))}
       </ScrollView>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={RouteNames.settings} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 export default Settings;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   body: {
     paddingVertical: 8,
   },

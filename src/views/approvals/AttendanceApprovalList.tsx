@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -7,13 +7,13 @@ import { AttandanceApprovalCard } from '@/components/AttandanceApprovalCard';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
+import { useRefreshControl } from '@/components/ScreenFrame';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { RouteNames } from '@/helper/routeNames';
 import type { PunchStatus } from '@/model/PunchStatus';
 import { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { logout } from '@/utils/session';
@@ -28,7 +28,6 @@ import {
   type ApprovalItem,
   type ApprovalRow,
 } from '@/views/approvals/approvalRows';
-import { SideDrawer } from '@/views/home/SideDrawer';
 
 export const INVALID_LOCATION_MESSAGE = 'Invalid Location Service';
 export const APPROVED_MESSAGE = 'Attendance Approval Process Completed.';
@@ -79,8 +78,6 @@ const GroupHeader = memo(function GroupHeader({ status, ticked, onTick }: GroupH
 
 /** The manager's list of punches to approve, ticked one by one or by status group and sent at once. */
 export function AttendanceApprovalList() {
-  const { app } = useAppTheme();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const search = useSearch();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [groups, setGroups] = useState<Partial<Record<PunchStatus, boolean>>>({});
@@ -171,6 +168,7 @@ export function AttendanceApprovalList() {
     [fetched, guard, reset, selected],
   );
 
+  const refreshControl = useRefreshControl(reset);
   const renderItem = useCallback(
     ({ item: row }: { item: ApprovalRow }) => (
       <View>
@@ -197,28 +195,21 @@ export function AttendanceApprovalList() {
   return (
     <SearchListScreen
       title="Approval List"
+      route={RouteNames.pendingApprovals}
       search={search}
       state={state}
       reload={reset}
-      onMenu={() => setDrawerOpen(true)}
       count={rows.length}
       overlay={
-        <>
-          <FAB
-            icon="check-all"
-            label={String(selected.size)}
-            onPress={() => void send()}
-            color="#FFFFFF"
-            style={styles.fab}
-            accessibilityLabel={`Approve ${selected.size} ticked`}
-            testID="send-approvals"
-          />
-          <SideDrawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            screen={RouteNames.pendingApprovals}
-          />
-        </>
+        <FAB
+          icon="check-all"
+          label={String(selected.size)}
+          onPress={() => void send()}
+          color="#FFFFFF"
+          style={styles.fab}
+          accessibilityLabel={`Approve ${selected.size} ticked`}
+          testID="send-approvals"
+        />
       }
     >
       {() => (
@@ -230,14 +221,7 @@ export function AttendanceApprovalList() {
           initialNumToRender={12}
           windowSize={7}
           contentContainerStyle={styles.listEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reset}
-              colors={['#FFFFFF']}
-              progressBackgroundColor={app.appBarColor}
-            />
-          }
+          refreshControl={refreshControl}
           accessibilityLabel="Punches to approve"
         />
       )}

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import {
   BackHandler,
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Switch,
@@ -19,8 +18,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { AppBar } from '@/components/AppBar';
 import { CloseDialog } from '@/components/CloseDialog';
+import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
 import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
@@ -131,7 +130,7 @@ export function Home() {
   const { app } = useAppTheme();
   const { width } = useWindowDimensions();
   const platformIsDark = useColorScheme() === 'dark';
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const refreshControl = useRefreshControl(state.reload);
   useExitQuestion();
 
   const { title, detail: storedDetail, mobileNo } = readStored();
@@ -149,7 +148,6 @@ export function Home() {
   const headingColor = fetchedDetail !== undefined && fetchedDetail.year < 1 ? RED : '#FFFFFF';
   const shift = shiftLine(fetchedDetail);
   const textColor = theme.colors.onBackground;
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const onSwitch = useCallback(
     (value: boolean) => {
@@ -160,31 +158,14 @@ export function Home() {
   const openAttendance = useCallback(() => Navigation.pushNamed(RouteNames.attendance), []);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title={title}
-        titleStyle={styles.appBarTitle}
-        onMenu={() => setDrawerOpen(true)}
-        actions={
-          // A browser has no pull gesture, so the pull's refresh is offered as a button there.
-          Platform.OS === 'web' ? (
-            <AppBar.Action icon="refresh" onPress={state.reload} accessibilityLabel="Refresh" />
-          ) : undefined
-        }
-      />
-      <ScrollView
-        testID="home-list"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={state.reload}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={app.appBarColor}
-            tintColor={app.appBarColor}
-          />
-        }
-      >
+    <ScreenFrame
+      title={title}
+      route={RouteNames.home}
+      titleStyle={styles.appBarTitle}
+      onRefresh={state.reload}
+      drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
+    >
+      <ScrollView testID="home-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         {state.loading && <ProgressBar indeterminate color={app.appBarColor} style={styles.progress} />}
         {state.loading ? (
           <View style={styles.busy}>
@@ -288,17 +269,13 @@ export function Home() {
           </View>
         )}
       </ScrollView>
-      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 export default Home;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   appBarTitle: {
     fontSize: 14,
     lineHeight: 20,

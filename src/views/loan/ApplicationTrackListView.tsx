@@ -10,7 +10,7 @@ import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 // Light tints of yellow, red and green, on which the card's dark text reads.
 const STATUS_COLORS: Readonly<Record<string, string>> = { P: '#FFF59D', R: '#EF9A9A', A: '#A5D6A7' };
@@ -71,7 +71,7 @@ export function ApplicationTrackListView() {
   }, []);
 
   return (
-    <ScreenFrame title="Application Status" route={RouteNames.trackApplication}>
+    <ScreenFrame title="Application Status" route={RouteNames.trackApplication} bell>
       <FetchedList
         state={state}
         reload={() => void reload()}

@@ -11,7 +11,7 @@ import { Utility } from '@/utils/Utility';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { submitApplication } from '@/views/requests/submitApplication';
 
 export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
@@ -60,7 +60,7 @@ export function ApplyLoanView() {
   };
 
   return (
-    <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
+    <ScreenFrame title="Request Form" route={RouteNames.applyLoan} bell>
       <RequestForm busy={busy} onApply={apply}>
         <ChoiceMenu
           label="Loan type"

@@ -1,32 +1,22 @@
 import { useCallback, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppBar } from '@/components/AppBar';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { RouteNames } from '@/helper/routeNames';
 import { Result } from '@/model/Result';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
 
 /** Green, red and yellow: salary, deduction and allowance. */
@@ -91,12 +81,12 @@ function ChargeCard({
 /** The last generated salary: the heading and ring of the stored detail, then deductions and earnings. */
 export function SalaryDetail() {
   const { width } = useWindowDimensions();
-  const { app } = useAppTheme();
   const theme = useTheme();
   const [detail] = useState(storedDetail);
   const [chart] = useState(() => chartOf(detail));
   const { state, reload } = useFetch(loadSalaryLists);
   const refresh = useCallback(() => void reload(), [reload]);
+  const refreshControl = useRefreshControl(refresh);
   const heading = new SalaryDataProvider().getSalaryGeneratedInfo(detail);
   const headingColor = detail !== undefined && detail.year < 1 ? NOT_GENERATED_RED : '#FFFFFF';
   const dark = theme.dark;
@@ -106,26 +96,10 @@ export function SalaryDetail() {
       title="Salary Detail"
       route={RouteNames.salaryDetail}
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
-      actions={
-        // A browser has no pull gesture, so the pull's refresh is offered as a button there.
-        Platform.OS === 'web' ? (
-          <AppBar.Action icon="refresh" onPress={refresh} accessibilityLabel="Refresh" />
-        ) : undefined
-      }
+      onRefresh={refresh}
+      bell
     >
-      <ScrollView
-        testID="salary-list"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={app.appBarColor}
-            tintColor={app.appBarColor}
-          />
-        }
-      >
+      <ScrollView testID="salary-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         <LinearGradient
           colors={SALARY_GRADIENT}
           start={{ x: 1, y: 0 }}

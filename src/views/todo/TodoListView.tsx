@@ -11,7 +11,7 @@ import { logException } from '@/utils/logger';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 export const DUE_LATER_COLOR = '#EF9A9A';
 const WHITE = '#FFFFFF';
@@ -53,7 +53,7 @@ export function TodoListView() {
   const now = new Date();
 
   return (
-    <ScreenFrame title="To Do" route={RouteNames.todoList}>
+    <ScreenFrame title="To Do" route={RouteNames.todoList} bell>
       <FetchedList
         state={state}
         reload={() => void reload()}
