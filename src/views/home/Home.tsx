@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import {
   BackHandler,
@@ -14,7 +14,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
@@ -24,7 +23,6 @@ import { Navigation } from '@/helper/navigation';
 import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
-import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
@@ -35,9 +33,9 @@ import { Utility } from '@/utils/Utility';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
-import { SalaryRing } from '@/views/home/LazySalaryRing';
+import { SalaryCard } from '@/views/home/SalaryCard';
 import { themeModeColor } from '@/views/home/themeModeColor';
-import { CHART_COLORS, useHomeState } from '@/views/home/useHomeState';
+import { useHomeState } from '@/views/home/useHomeState';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -62,10 +60,8 @@ const QUICK_ACTIONS: readonly { image: ImageSourcePropType; label: string; route
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
 const SWITCH_GREEN = '#4CAF50';
 const SWITCH_TRACK_GREEN = '#A5D6A7';
-const RED = '#F44336';
 
 function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
   const preferences = new SharedPreferenceProvider();
@@ -141,11 +137,6 @@ export function Home() {
   // large and bold, and only a status colour too faint on this background is deepened for it.
   const statusDaysColor = textColorOn(statusColor);
   const punchTextColor = readableOn(statusColor, theme.colors.background, LARGE_TEXT_RATIO);
-  const heading = useMemo(
-    () => new SalaryDataProvider().getSalaryGeneratedInfo(fetchedDetail),
-    [fetchedDetail],
-  );
-  const headingColor = fetchedDetail !== undefined && fetchedDetail.year < 1 ? RED : '#FFFFFF';
   const shift = shiftLine(fetchedDetail);
   const textColor = theme.colors.onBackground;
 
@@ -223,15 +214,7 @@ export function Home() {
               accessibilityHint="Opens the salary detail"
               style={styles.salaryPress}
             >
-              <LinearGradient
-                colors={SALARY_GRADIENT}
-                start={{ x: 1, y: 0 }}
-                end={{ x: 0, y: 1 }}
-                style={styles.salaryCard}
-              >
-                <Text style={[styles.salaryHeading, { color: headingColor }]}>{heading}</Text>
-                <SalaryRing data={state.chartData} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
-              </LinearGradient>
+              <SalaryCard detail={fetchedDetail} chart={state.chartData} radius={width / 4} />
             </Pressable>
 
             {shift !== undefined && <Text style={[styles.shift, { color: textColor }]}>{shift}</Text>}
@@ -357,15 +340,6 @@ const styles = StyleSheet.create({
   salaryPress: {
     marginHorizontal: 10,
     marginTop: 16,
-  },
-  salaryCard: {
-    borderRadius: 5,
-    padding: 12,
-    gap: 12,
-  },
-  salaryHeading: {
-    fontFamily: Fonts.bold,
-    fontSize: 16,
   },
   shift: {
     fontFamily: Fonts.regular,

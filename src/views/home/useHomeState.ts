@@ -22,9 +22,6 @@ export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
 export const CHANGING_STATUS_MESSAGE = 'Changing Status...';
 
-/** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
-export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
-
 export function initialChartData(): Map<string, number> {
   return new Map([['Salary 0', 0]]);
 }

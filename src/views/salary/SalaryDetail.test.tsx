@@ -8,6 +8,9 @@ import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { SalaryDetail } from '@/views/salary/SalaryDetail';
+import { inkAndBacking } from '@/test-utils/textContrast';
+import { NORMAL_TEXT_RATIO, contrastRatio } from '@/utils/contrast';
+import { SALARY_GRADIENT } from '@/views/home/SalaryCard';
 import { renderRequestScreen } from '@/views/testing/requestScreenApp';
 
 const server = setupFixtureServer({
@@ -107,5 +110,17 @@ describe('SalaryDetail', () => {
     );
     expect(screen.getByText('Earning ( 100.0 )')).toBeTruthy();
     expect(screen.queryByText('HRA')).toBeNull();
+  });
+
+  it('says "Not Generated" in red that reads at 4.5:1 where it is drawn', async () => {
+    store().saveUserProfileDetail(UserProfileDetail.fromJson({ ...DETAIL, year: 0 }));
+    server.on(`GET ${PATH}`, { status: 200, json: [] });
+    await renderRequestScreen('/salaryDetail', SalaryDetail);
+    expect(await screen.findByText(/^Deduction/)).toBeTruthy();
+    const { ink, backings } = inkAndBacking('Last Salary Details ( Not Generated )', SALARY_GRADIENT);
+    for (const backing of backings)
+      expect(contrastRatio(ink, backing)).toBeGreaterThanOrEqual(NORMAL_TEXT_RATIO);
+    const [red, green, blue] = [1, 3, 5].map((at) => parseInt(ink.slice(at, at + 2), 16));
+    expect(red! - Math.max(green!, blue!)).toBeGreaterThan(100);
   });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
@@ -12,18 +11,13 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { Fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/tokens';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { Utility } from '@/utils/Utility';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
-import { SalaryRing } from '@/views/home/LazySalaryRing';
+import { SalaryCard } from '@/views/home/SalaryCard';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
-
-/** Green, red and yellow: salary, deduction and allowance. */
-const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];
-// The dashboard's salary card, so that the heading's white text reads in both themes.
-const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
-const NOT_GENERATED_RED = '#FFCDD2';
 
 function storedDetail(): UserProfileDetail | undefined {
   try {
@@ -87,8 +81,6 @@ export function SalaryDetail() {
   const { state, reload } = useFetch(loadSalaryLists);
   const refresh = useCallback(() => void reload(), [reload]);
   const refreshControl = useRefreshControl(refresh);
-  const heading = new SalaryDataProvider().getSalaryGeneratedInfo(detail);
-  const headingColor = detail !== undefined && detail.year < 1 ? NOT_GENERATED_RED : '#FFFFFF';
   const dark = theme.dark;
 
   return (
@@ -100,17 +92,9 @@ export function SalaryDetail() {
       bell
     >
       <ScrollView testID="salary-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
-        <LinearGradient
-          colors={SALARY_GRADIENT}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={styles.salaryCard}
-        >
-          <Text style={[styles.heading, { color: headingColor }]}>{heading}</Text>
-          {chart !== undefined && (
-            <SalaryRing data={chart} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
-          )}
-        </LinearGradient>
+        <View style={styles.salaryCard}>
+          <SalaryCard detail={detail} chart={chart} radius={width / 4} />
+        </View>
         {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
           <NetworkErrorComponent message={state.failure.message ?? ''} reload={refresh} />
@@ -142,14 +126,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   salaryCard: {
-    margin: 8,
-    borderRadius: 5,
-    padding: 12,
-    gap: 12,
-  },
-  heading: {
-    fontFamily: Fonts.bold,
-    fontSize: 16,
+    margin: spacing.sm,
   },
   card: {
     marginHorizontal: 8,
