@@ -29,7 +29,7 @@ import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { convertToTime } from '@/utils/dates';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
@@ -84,11 +84,7 @@ function readStored(): { title: string; detail: UserProfileDetail | undefined; m
 function shiftLine(detail: UserProfileDetail | undefined): string | undefined {
   if (detail?.shiftFrom === undefined || detail.shiftFrom < 1) return undefined;
   return (
-    'Shift From: ' +
-    Utility.convertToTime(detail.shiftFrom) +
-    ' ' +
-    ' To: ' +
-    Utility.convertToTime(detail.shiftTo ?? 0)
+    'Shift From: ' + convertToTime(detail.shiftFrom) + ' ' + ' To: ' + convertToTime(detail.shiftTo ?? 0)
   );
 }
 

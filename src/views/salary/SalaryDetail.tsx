@@ -14,7 +14,7 @@ import { Fonts } from '@/theme/fonts';
 import { spacing } from '@/theme/tokens';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
+import { getSalaryDataMap } from '@/utils/salary';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { SalaryCard } from '@/views/home/SalaryCard';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
@@ -31,7 +31,7 @@ function storedDetail(): UserProfileDetail | undefined {
 function chartOf(detail: UserProfileDetail | undefined): Map<string, number> | undefined {
   if (detail === undefined) return undefined;
   try {
-    return Utility.getSalaryDataMap(detail);
+    return getSalaryDataMap(detail);
   } catch {
     return undefined;
   }

@@ -9,7 +9,7 @@ import { ToDoProvider } from '@/provider/ToDoProvider';
 import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
+import { getDateFormate } from '@/utils/dates';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
@@ -21,7 +21,7 @@ export function workCardColor(work: ToDoList, now: Date): string {
   return work.toDate !== undefined && work.toDate.getTime() > now.getTime() ? DUE_LATER_COLOR : WHITE;
 }
 
-const dateText = (date: Date | undefined) => (date === undefined ? '' : Utility.getDateFormate(date));
+const dateText = (date: Date | undefined) => (date === undefined ? '' : getDateFormate(date));
 
 function toDoDialog(): void {
   OptionDialog.show().catch((error: unknown) => logException('Exception Occured ', error));
