@@ -7,6 +7,7 @@ import { AppBar } from '@/components/AppBar';
 import { SearchAppBar } from '@/components/SearchAppBar';
 import { SideDrawer } from '@/components/SideDrawer';
 import type { RouteName } from '@/helper/routeNames';
+import { palette } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import type { SearchControl } from '@/utils/useSearch';
 
@@ -113,7 +114,7 @@ export function useRefreshControl(onRefresh: () => void): ReactElement<RefreshCo
       <RefreshControl
         refreshing={false}
         onRefresh={onRefresh}
-        colors={['#FFFFFF']}
+        colors={[palette.onAppBar]}
         progressBackgroundColor={app.appBarColor}
         tintColor={app.appBarColor}
       />

@@ -8,6 +8,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TotalFooter } from '@/components/TotalFooter';
 import { Navigation } from '@/helper/navigation';
 import type { RouteName } from '@/helper/routeNames';
+import { spacing } from '@/theme/tokens';
 import type { FetchState } from '@/utils/useFetch';
 import type { SearchControl } from '@/utils/useSearch';
 
@@ -86,6 +87,6 @@ export function SearchListScreen<T>({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, marginTop: 8, marginBottom: 8 },
-  errorCard: { margin: 12, padding: 12 },
+  area: { flex: 1, marginVertical: spacing.sm },
+  errorCard: { margin: spacing.md, padding: spacing.md },
 });

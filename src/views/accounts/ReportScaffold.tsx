@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TotalFooter } from '@/components/TotalFooter';
 import type { TimelineRow } from '@/components/timelineMarks';
 import type { RouteName } from '@/helper/routeNames';
+import { spacing } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getDateFormate } from '@/utils/dates';
 import type { SearchControl } from '@/utils/useSearch';
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   list: {
     flex: 1,
-    marginHorizontal: 4,
-    marginBottom: 4,
+    marginHorizontal: spacing.xs,
+    marginBottom: spacing.xs,
     overflow: 'hidden',
   },
   listInner: {

@@ -4,20 +4,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { Fonts } from '@/theme/fonts';
-import { radii, spacing } from '@/theme/tokens';
+import { palette, radii, spacing } from '@/theme/tokens';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
 
 /** The card's gradient, from the top-right corner to the bottom-left one. */
 export const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
 /** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
 export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
-export const HEADING_WHITE = '#FFFFFF';
+export const HEADING_WHITE = palette.white;
 /**
  * "Not Generated" is said in red. No red is light enough to read on the gradient (4.5:1 needs a
  * pale pink), so the red heading sits on a white plate of its own.
  */
 export const NOT_GENERATED_RED = '#C62828';
-export const NOT_GENERATED_PLATE = '#FFFFFF';
+export const NOT_GENERATED_PLATE = palette.white;
 
 export function salaryIsGenerated(detail: UserProfileDetail | undefined): boolean {
   return detail === undefined || detail.year >= 1;
