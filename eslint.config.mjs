@@ -247,7 +247,7 @@ export default tseslint.config(
   },
   {
     // Tests and the screen-test harnesses reach any layer and any store.
-    files: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/views/testing/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {

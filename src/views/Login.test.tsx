@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
@@ -7,7 +7,8 @@ import { CANARY_PASSWORD, CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { validateLogin } from '@/views/Login';
-import { HOME_STAND_IN, openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { openFreshStore } from '@/test-utils/providerTestSetup';
+import { HOME_STAND_IN, SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer();
 const LOGIN = `POST /${ApiPaths.login}`;
@@ -28,7 +29,7 @@ afterEach(async () => {
 });
 
 async function logIn(username: string, password: string): Promise<void> {
-  await render(<SignInApp initialRoute="/login" />);
+  await renderScreen('/login', { live: SIGN_IN_ROUTES });
   await fireEvent.changeText(screen.getByTestId('username'), username);
   await fireEvent.changeText(screen.getByTestId('password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -55,7 +56,7 @@ describe('Login', () => {
   });
 
   it('hides the password as it is typed', async () => {
-    await render(<SignInApp initialRoute="/login" />);
+    await renderScreen('/login', { live: SIGN_IN_ROUTES });
 
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
   });
@@ -73,7 +74,7 @@ describe('Login', () => {
       uid: 'device-1',
     });
     expect(store.getAuthToken()).toEqual(token);
-    expect(stackRoutes()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it('sends an absent number and device id as the text null', async () => {
@@ -95,7 +96,7 @@ describe('Login', () => {
     expect(await screen.findByText('Wrong user name or password')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Wrong user name or password')).toBeNull());
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.keys().sort()).toEqual(before);
     expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
       disabled: false,
@@ -112,7 +113,7 @@ describe('Login', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
     expect(store.keys()).toEqual(['AuthToken']);
   });
 
@@ -133,7 +134,7 @@ describe('Login', () => {
     await logIn('ravi', CANARY_PASSWORD);
 
     expect(await screen.findByText('Login could not be completed. Please try again.')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.getAuthToken()).toBeUndefined();
   });
 });

@@ -4,10 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { stackNames } from '@/test-utils/stack';
 import { Utility } from '@/utils/Utility';
-import { ApplyLeaveView } from '@/views/leave/ApplyLeaveView';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -56,7 +54,7 @@ const apply = () => fireEvent.press(screen.getByRole('button', { name: ' Apply '
 describe('ApplyLeaveView', () => {
   it('sends tomorrow as Casual Leave once, however quickly pressed twice, then leaves after the message', async () => {
     server.on(`POST ${PATH}`, { status: 200, json: { sucess: true, error_message: null, id: 9 } });
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     expect(screen.getByRole('button', { name: 'Leave type: Casual Leave' })).toBeTruthy();
     await apply();
     await apply();
@@ -73,7 +71,7 @@ describe('ApplyLeaveView', () => {
       status: 200,
       json: { sucess: false, error_message: 'Leave already applied' },
     });
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     await fireEvent.press(screen.getByTestId('calendar-day-2024-03-09')); // Saturday
     await apply();
     await waitFor(() => expect(screen.getByText('Leave Application for Weekly OFF.')).toBeTruthy());
@@ -114,7 +112,7 @@ describe('ApplyLeaveView', () => {
   ])('%s', async (_case, answer, message) => {
     const logout = jest.spyOn(Utility, 'logout').mockResolvedValue(undefined);
     server.on(`POST ${PATH}`, answer);
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     await apply();
     if (message === undefined) {
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));

@@ -3,10 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { stackNames } from '@/test-utils/stack';
 import { clearLoanTypes } from '@/utils/loanTypes';
-import { ApplyLoanView } from '@/views/loan/ApplyLoanView';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -38,7 +36,7 @@ const apply = () => fireEvent.press(screen.getByRole('button', { name: ' Apply '
 describe('ApplyLoanView', () => {
   it('offers one item per name, sends the later id and the amount as a real, once, then leaves', async () => {
     server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 61 } });
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     // The drop-down opens once the loan types are in.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: none chosen' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Loan type: none chosen' }));
@@ -62,7 +60,7 @@ describe('ApplyLoanView', () => {
       status: 200,
       json: { sucess: false, error_message: 'Please choose a loan type' },
     });
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     await apply();
     await waitFor(() => expect(screen.getByText('Please choose a loan type')).toBeTruthy());
     expect(sentBodies()).toEqual([
@@ -72,7 +70,7 @@ describe('ApplyLoanView', () => {
   });
 
   it('says "Invalid Amount" and sends nothing for an amount that is not a plain decimal', async () => {
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     await fireEvent.changeText(screen.getByTestId('amount'), '12abc');
     await apply();
     await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());

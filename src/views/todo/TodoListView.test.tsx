@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
-import { TodoListView, workCardColor } from '@/views/todo/TodoListView';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { workCardColor } from '@/views/todo/TodoListView';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -60,7 +60,7 @@ describe('TodoListView', () => {
       status: 200,
       json: [work('Festival display', 1), work('Customer visit', 0), work(null, null)],
     });
-    await renderRequestScreen('/todoList', TodoListView);
+    await renderScreen('/todoList', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Festival display')).toBeTruthy());
     expect(cardColor(/^Festival display/).backgroundColor).toBe('#EF9A9A');
     expect(cardColor(/^Customer visit/).backgroundColor).toBe('#FFFFFF');
@@ -84,7 +84,7 @@ describe('TodoListView', () => {
 
   it('fetches the list again from the error panel, also after an answer that fits no record', async () => {
     server.on(`GET ${PATH}`, { status: 200, json: [{ ...work('No place', 1), location: undefined }] });
-    await renderRequestScreen('/todoList', TodoListView);
+    await renderScreen('/todoList', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('unknown error in connection with API server')).toBeTruthy());
     server.on(`GET ${PATH}`, { status: 200, json: [work('Stock audit', -3)] });
     await fireEvent.press(screen.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ }));
