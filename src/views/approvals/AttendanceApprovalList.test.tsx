@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/helper/navigation';
-import { FakeLocation } from '@/platform/FakeLocation';
+import { FakeLocation } from '@/test-utils/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderScreen } from '@/test-utils/renderScreen';
 import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
-import { AttendanceApprovalList } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -31,16 +27,8 @@ const punch = (id: number, name: string, punchingStatus: string, location: unkno
 const here = { address: null, latitude: 12.9716, longitude: 77.5946 };
 
 let location: FakeLocation;
-const Stack = createNativeStackNavigator();
-
 async function renderApprovals() {
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/pendingApprovals" component={AttendanceApprovalList} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('/pendingApprovals');
 }
 
 const sendButton = () => screen.getByTestId('send-approvals');

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { encodeArg, navigationRef } from '@/helper/navigation';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { PunchHistoryListView } from '@/views/attendance/PunchHistoryListView';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -25,17 +21,8 @@ const entry = (time: string, toTime: string | null, punchingStatus = 'APPROVE_OU
   punchingStatus,
 });
 
-const Stack = createNativeStackNavigator();
-
 async function renderHistory() {
-  const arg = encodeArg('/punchHistory', [new Date(2024, 2, 1), new Date(2024, 2, 31)]);
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/punchHistory" component={PunchHistoryListView} initialParams={{ arg }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('/punchHistory', { arg: [new Date(2024, 2, 1), new Date(2024, 2, 31)] });
 }
 
 beforeEach(() => {
