@@ -75,27 +75,11 @@ export function ScreenFrame({
     </>
   );
 
+  const bar = { title, onMenu: openDrawer, onBack, titleStyle, actions: barActions };
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {band && <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />}
-      {search !== undefined ? (
-        <SearchAppBar
-          title={title}
-          search={search}
-          onMenu={openDrawer}
-          onBack={onBack}
-          titleStyle={titleStyle}
-          actions={barActions}
-        />
-      ) : (
-        <AppBar
-          title={title}
-          onMenu={openDrawer}
-          onBack={onBack}
-          titleStyle={titleStyle}
-          actions={barActions}
-        />
-      )}
+      {search !== undefined ? <SearchAppBar {...bar} search={search} /> : <AppBar {...bar} />}
       {children}
       {drawer !== undefined ? (
         drawer(drawerOpen, closeDrawer)
