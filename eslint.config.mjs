@@ -13,6 +13,189 @@ const storageModules = [
   { name: 'expo-secure-store', message: 'Read and write through SharedPreferenceProvider.' },
 ];
 
+const sharedPaths = [
+  ...storageModules,
+  { name: 'axios', importNames: ['create'], message: 'HTTP clients are built by NetworkUtils.' },
+  // The package roots pull every function or icon set into the web bundle.
+  { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+  {
+    name: 'date-fns/locale',
+    message: "Import the locale from its own path: 'date-fns/locale/en-US'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon set from its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
+/** The app's layers as `@/…` folders (plus the entry and the root app). */
+const LAYERS = [
+  'main',
+  'BasicHome',
+  'helper',
+  'bloc',
+  'model',
+  'utils',
+  'provider',
+  'repository',
+  'views',
+  'components',
+  'widget',
+  'theme',
+  'platform',
+  'test-utils',
+];
+
+/** The shared paths but those a file is the one owner of (storage, HTTP clients). */
+function pathsFor(file) {
+  if (file === 'src/utils/NetworkUtils.ts') return sharedPaths.filter((path) => path.name !== 'axios');
+  if (file === 'src/provider/SharedPreferenceProvider.ts' || file.startsWith('src/platform/')) {
+    return sharedPaths.filter((path) => !storageModules.includes(path));
+  }
+  return sharedPaths;
+}
+
+/** An import rule for files of one layer: every layer not in `allowed` is out of reach. */
+function layerRule(allowed, why, paths = sharedPaths) {
+  const denied = LAYERS.filter((layer) => !allowed.includes(layer));
+  return [
+    'error',
+    {
+      paths,
+      patterns: [{ regex: `^@/(${denied.join('|')})(/|$)`, message: why }],
+    },
+  ];
+}
+
+/** One block per layer: what the files under `folder` may import, and why not the rest. */
+function layer(folder, allowed, why, exceptions = [], paths = sharedPaths) {
+  return [
+    {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': layerRule(allowed, why, paths) },
+    },
+    // The arrows the design itself draws, one by one.
+    ...exceptions.map(({ files, also }) => ({
+      files,
+      rules: { 'no-restricted-imports': layerRule([...allowed, ...also], why) },
+    })),
+  ];
+}
+
+const layers = [
+  ...layer('model', ['model'], 'A record imports only other records and their helpers.'),
+  // The platform layer owns the secure store.
+  ...layer(
+    'platform',
+    ['platform'],
+    'The platform layer wraps device services and knows nothing of the app.',
+    [],
+    pathsFor('src/platform/'),
+  ),
+  ...layer('widget', ['widget'], 'The calendars are app-neutral widgets.', [
+    // The date dialog arrives in a chunk of its own on the web.
+    { files: ['src/widget/LazyDatePickerDialog.tsx'], also: ['helper'] },
+  ]),
+  ...layer(
+    'theme',
+    ['theme', 'helper', 'utils'],
+    'The themes build on the colours of helper and utils only.',
+  ),
+  ...layer(
+    'bloc',
+    ['bloc', 'repository', 'provider', 'model'],
+    'A stream sits on the repositories and records.',
+  ),
+  ...layer(
+    'provider',
+    ['provider', 'utils', 'model', 'helper', 'platform'],
+    'A provider talks HTTP (utils) or storage (platform) for one feature; screens and repositories sit above it.',
+  ),
+  {
+    // The one place that owns the stores.
+    files: ['src/provider/SharedPreferenceProvider.ts'],
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['provider', 'utils', 'model', 'helper', 'platform'],
+        'The preference store sits on the platform layer.',
+        pathsFor('src/provider/SharedPreferenceProvider.ts'),
+      ),
+    },
+  },
+  ...layer(
+    'repository',
+    ['repository', 'provider', 'model', 'helper', 'utils'],
+    'A repository sits on the providers; screens and dialogs sit above it.',
+    [
+      // The profile lookup reports its own outcome and opens the screen it found.
+      { files: ['src/repository/RegisterRepository.ts'], also: ['components'] },
+    ],
+  ),
+  ...layer(
+    'utils',
+    ['utils', 'model', 'provider', 'helper', 'platform'],
+    'Shared operations sit below the screens, dialogs and repositories.',
+    [
+      // `Utility` is the facade screens call: it reaches the search highlight and the dialogs.
+      { files: ['src/utils/Utility.ts'], also: ['components', 'repository'] },
+      // Asking for the position shows the progress and the refusal dialogs.
+      { files: ['src/utils/location.ts'], also: ['components'] },
+      // A logout drops the caches and starts the profile lookup again.
+      { files: ['src/utils/session.ts'], also: ['repository', 'components'] },
+      // The failure policy tells a failed request in the message dialog.
+      { files: ['src/utils/failure.ts'], also: ['components'] },
+    ],
+  ),
+  {
+    // The one place that creates HTTP clients.
+    files: ['src/utils/NetworkUtils.ts'],
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['utils', 'model', 'provider', 'helper', 'platform'],
+        'Shared operations sit below the screens, dialogs and repositories.',
+        pathsFor('src/utils/NetworkUtils.ts'),
+      ),
+    },
+  },
+  ...layer(
+    'components',
+    ['components', 'model', 'utils', 'helper', 'theme', 'platform'],
+    'Shared pieces sit below the screens; they fetch nothing through repositories.',
+    [
+      // The account picker reads the account list that DataRespository keeps for the run.
+      { files: ['src/components/AccountAutoComplete.tsx'], also: ['repository'] },
+    ],
+  ),
+  ...layer('helper', ['helper', 'model', 'utils'], 'Configuration and routes sit below the screens.', [
+    // The screen tables and the route table name every screen.
+    {
+      files: ['src/helper/screens.tsx', 'src/helper/screens.native.tsx', 'src/helper/Routes.tsx'],
+      also: ['views'],
+    },
+    // A screen's chunk that cannot be loaded shows the error panel.
+    { files: ['src/helper/lazyScreen.tsx'], also: ['components'] },
+    // The app-bar colour is a stored preference.
+    { files: ['src/helper/AppTheme.ts'], also: ['provider'] },
+  ]),
+  ...layer(
+    'views',
+    [
+      'views',
+      'components',
+      'widget',
+      'repository',
+      'provider',
+      'utils',
+      'model',
+      'helper',
+      'theme',
+      'bloc',
+      'platform',
+    ],
+    'Screens reach every layer below them, never the entry or the test utilities.',
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,25 +230,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...storageModules,
-            { name: 'axios', importNames: ['create'], message: 'HTTP clients are built by NetworkUtils.' },
-            // The package roots pull every function or icon set into the web bundle.
-            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
-            {
-              name: 'date-fns/locale',
-              message: "Import the locale from its own path: 'date-fns/locale/en-US'.",
-            },
-            {
-              name: '@expo/vector-icons',
-              message: "Import the icon set from its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: sharedPaths }],
       'no-restricted-syntax': [
         'error',
         {
@@ -75,14 +240,16 @@ export default tseslint.config(
       ],
     },
   },
+  // Each layer imports only the layers below it (see the architecture map in README.md).
+  ...layers,
   {
-    // The one place that creates HTTP clients and the one place that owns the stores.
-    files: [
-      'src/utils/NetworkUtils.ts',
-      'src/provider/SharedPreferenceProvider.ts',
-      'src/platform/**',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    // The one place that creates HTTP clients (its layer rule above leaves axios to it).
+    files: ['src/utils/NetworkUtils.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Tests and the screen-test harnesses reach any layer and any store.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {

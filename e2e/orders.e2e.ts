@@ -41,7 +41,7 @@ test.describe('the order report', () => {
 
     // Over all accounts a search finds an account's lines by its name.
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search').fill('sharma');
+    await page.getByTestId('search-field').fill('sharma');
     const sharma = lines.filter((line) => line.ledgerName === 'Sharma Traders').length;
     await expect(footer(page)).toContainText(`# ${sharma}`);
     expect(await server.requests('/mapp/userSettings')).toHaveLength(1);

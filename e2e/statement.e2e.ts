@@ -73,7 +73,7 @@ test.describe('the account statement', () => {
     await expectAccessible(page, 'account statement');
 
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search').fill('receipt');
+    await page.getByTestId('search-field').fill('receipt');
     const receipts = lines.filter((line) => line.v_type === 'R' || line.v_type === 'RA');
     const kept = totals(receipts);
     await expect(footer(page)).toContainText(`# ${receipts.length}`);
@@ -95,9 +95,9 @@ test.describe('the account statement', () => {
     await openSeededReport(page, '/accountStatement');
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search').pressSequentially('rece');
+    await page.getByTestId('search-field').pressSequentially('rece');
     await expect(footer(page)).not.toContainText('# 0', { timeout: 10_000 });
-    await page.getByTestId('search').pressSequentially('ipt');
+    await page.getByTestId('search-field').pressSequentially('ipt');
     await expect(page.getByText(/^ ?Receipt/).first()).toBeVisible();
     expect(await server.requests(STATEMENT)).toHaveLength(1);
   });
@@ -130,7 +130,7 @@ test.describe('the account statement', () => {
     await server.clearRequests();
     // A keystroke in the search box draws the panel again; it must not log out a second time.
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search').pressSequentially('abc');
+    await page.getByTestId('search-field').pressSequentially('abc');
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await page.waitForTimeout(1_500);

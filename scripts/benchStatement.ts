@@ -120,7 +120,7 @@ function decodeTimes(text: string): { first: number; median: number } {
 
 async function keystrokeTimes(page: Page): Promise<{ update: number[]; settled: number[] }> {
   await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByTestId('search');
+  const field = page.getByTestId('search-field');
   await field.waitFor();
   const update: number[] = [];
   const settled: number[] = [];

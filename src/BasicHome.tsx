@@ -14,7 +14,7 @@ import { Constants } from '@/helper/Constants';
 import { Environment } from '@/helper/Environment';
 import { navigationRef } from '@/helper/navigation';
 import { SPLASH_ROUTE } from '@/helper/routeNames';
-import { RootStack, Routes } from '@/helper/Routes';
+import { RootStack, Routes, followStartupLink } from '@/helper/Routes';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
 import { fontAssets } from '@/theme/fontAssets';
 import { PaperIcon } from '@/theme/PaperIcon';
@@ -93,6 +93,7 @@ export function BasicHome() {
           linking={Routes.linking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onReady={dismissUnlessSplash}
+          onStateChange={followStartupLink}
         >
           <RootStack />
         </NavigationContainer>

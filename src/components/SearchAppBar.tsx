@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -12,10 +13,12 @@ export interface SearchAppBarProps {
   onBack?: () => void;
   /** More buttons after the search button. */
   actions?: ReactNode;
+  /** A text role or other style for the title, over the bar's centred title. */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 /** A list screen's bar: its title, or the search field while searching, and the search button. */
-export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchAppBarProps) {
+export function SearchAppBar({ title, search, onMenu, onBack, actions, titleStyle }: SearchAppBarProps) {
   const { app } = useAppTheme();
   const color = app.appBarTextColor;
   return (
@@ -23,7 +26,7 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions }: SearchA
       title={title}
       onMenu={onMenu}
       onBack={onBack}
-      titleStyle={styles.title}
+      titleStyle={[styles.title, titleStyle]}
       content={
         search.open ? (
           <View style={styles.field}>

@@ -1,64 +1,68 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
-import { AppBar } from '@/components/AppBar';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
-import { SearchAppBar } from '@/components/SearchAppBar';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TotalFooter } from '@/components/TotalFooter';
 import { Navigation } from '@/helper/navigation';
-import { useAppTheme } from '@/theme/useAppTheme';
+import type { RouteName } from '@/helper/routeNames';
+import { spacing } from '@/theme/tokens';
 import type { FetchState } from '@/utils/useFetch';
 import type { SearchControl } from '@/utils/useSearch';
 
 export interface SearchListScreenProps<T> {
   title: string;
+  /** The screen's route, for its drawer. */
+  route: RouteName;
   search: SearchControl;
   state: FetchState<T>;
   /** Fetches again: the error panel's tap, the pull and the web's refresh button. */
   reload: () => void;
-  onMenu: () => void;
   /** The footer's count: the rows listed. */
   count: number;
   /** The list, once fetched. */
   children: (data: T) => ReactNode;
-  /** Drawn over the list (the drawer, a floating button). */
+  /** Drawn over the list (a floating button). */
   overlay?: ReactNode;
 }
 
 /**
- * The frame of a searchable list screen: a band in the app-bar colour behind the bar with the search
- * field, the list area (placeholders, the error panel or the list) and the footer with the count.
+ * The count the footer shows: the rows listed once loaded; while a reload runs or after it failed,
+ * the count of the last list shown, which is what the user still knows to be there.
+ */
+function useShownCount(count: number, loaded: boolean): number {
+  const [kept, setKept] = useState(0);
+  if (loaded && kept !== count) setKept(count);
+  return loaded ? count : kept;
+}
+
+/**
+ * A searchable list screen in the screen frame: the band in the app-bar colour behind the bar with
+ * the search field, the list area (placeholders, the error panel or the list) and the footer with
+ * the count. A refresh keeps the search text, so the list comes back filtered as the field shows.
  */
 export function SearchListScreen<T>({
   title,
+  route,
   search,
   state,
   reload,
-  onMenu,
   count,
   children,
   overlay,
 }: SearchListScreenProps<T>) {
-  const theme = useTheme();
-  const { app } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const shownCount = useShownCount(count, state.kind === 'loaded');
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />
-      <SearchAppBar
-        title={title}
-        search={search}
-        onMenu={onMenu}
-        onBack={Navigation.canPop() ? Navigation.pop : undefined}
-        actions={
-          // A browser has no pull gesture, so the pull's refresh is offered as a button there.
-          Platform.OS === 'web' ? (
-            <AppBar.Action icon="refresh" onPress={reload} accessibilityLabel="Refresh" />
-          ) : undefined
-        }
-      />
+    <ScreenFrame
+      title={title}
+      route={route}
+      search={search}
+      onRefresh={reload}
+      onBack={Navigation.canPop() ? Navigation.pop : undefined}
+      band
+    >
       <View style={styles.area}>
         {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
@@ -69,7 +73,7 @@ export function SearchListScreen<T>({
         {state.kind === 'loaded' && children(state.data)}
       </View>
       <TotalFooter
-        count={count}
+        count={shownCount}
         firstTotal={0}
         secondTotal={0}
         firstLabel=" Qty"
@@ -78,13 +82,11 @@ export function SearchListScreen<T>({
         showSecondTotal={false}
       />
       {overlay}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  area: { flex: 1, marginTop: 8, marginBottom: 8 },
-  errorCard: { margin: 12, padding: 12 },
+  area: { flex: 1, marginVertical: spacing.sm },
+  errorCard: { margin: spacing.md, padding: spacing.md },
 });

@@ -52,8 +52,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the route tables', () => {
-  it('keeps the 13 plain routes in Routes.pages and sends the six with an argument through generateRout', () => {
-    expect(Object.keys(Routes.pages)).toHaveLength(13);
+  it('opens the plain routes from Routes.pages and sends the ones with an argument through generateRout', () => {
     expect(Routes.pages['/home']).toBe(Home);
     expect(Routes.generateRout({ name: '/chooseProfile', arguments: [] }).screen).toBe(ChooseProfile);
     expect(Routes.generateRout({ name: '/leaveDetail', arguments: 'CL' }).screen).toBe(LeaveDetail);

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { LinkingOptions } from '@react-navigation/native';
+import { StackActions, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
-import { createLinking } from '@/helper/linking';
+import { StartupLinks, createLinking, sessionIsReady } from '@/helper/linking';
+import { navigationRef } from '@/helper/navigation';
 import { openApplication } from '@/helper/openApplication';
 import {
   ARG_ROUTES,
+  RouteNames,
   SPLASH_ROUTE,
   type ArgRouteName,
   type PageRouteName,
@@ -96,6 +98,27 @@ function webOrigin(): string | undefined {
   return window.location.origin;
 }
 
+/** The link the app was opened with, kept while the start-up routing runs. */
+export const startupLinks = new StartupLinks();
+
+const linkSession = {
+  running: () => navigationRef.isReady(),
+  ready: () => sessionIsReady(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+};
+
+/** The root navigator's `onStateChange`: opens a kept link once the dashboard is reached. */
+export function followStartupLink(state: NavigationState | undefined): void {
+  startupLinks.follow(state, (route) => {
+    // Opened on the next turn, once the browser's history holds the dashboard's own entry: back
+    // from the linked screen then returns to the dashboard.
+    setTimeout(() => {
+      if (navigationRef.getCurrentRoute()?.name === RouteNames.home) {
+        navigationRef.dispatch(StackActions.push(route.name, route.params));
+      }
+    }, 0);
+  });
+}
+
 /** The app's screens by name: the plain table, the generator for the routes with an argument. */
 export const Routes = {
   /** The 13 routes whose screen needs no argument; built on first use. */
@@ -106,7 +129,7 @@ export const Routes = {
   openApplication,
   /** Which screens a link may open (see `createLinking`). */
   get linking(): LinkingOptions<RootStackParamList> {
-    return (linking ??= createLinking(webOrigin()));
+    return (linking ??= createLinking(webOrigin(), linkSession, startupLinks));
   },
 };
 

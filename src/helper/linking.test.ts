@@ -1,4 +1,4 @@
-import { pathFromState, stateFromPath } from '@/helper/linking';
+import { StartupLinks, createLinking, linkedRoute, pathFromState, stateFromPath } from '@/helper/linking';
 
 describe('links', () => {
   it.each([
@@ -17,9 +17,16 @@ describe('links', () => {
       '/datePicker?title=X+Y&nextRoute=/orderReport&showAll=yes',
       { name: '/datePicker', params: { arg: ['X Y', '/orderReport', false] } },
     ],
-  ])('%s opens that screen directly', (path, route) => {
-    expect(stateFromPath(path)).toEqual({ index: 0, routes: [route] });
+  ])('%s asks for that screen', (path, route) => {
+    expect(linkedRoute(path)).toEqual(route);
   });
+
+  it.each(['/login', 'login', '/login/'])(
+    '%s opens the login at once: it signs in, it does not pass sign-in',
+    (path) => {
+      expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: '/login' }] });
+    },
+  );
 
   it.each([
     '/',
@@ -32,6 +39,7 @@ describe('links', () => {
     '/datePicker?nextRoute=/home',
     '/datePicker?nextRoute=%E0%A4%A',
     '/nowhere',
+    '/datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true',
   ])('%s starts at the splash screen, which decides', (path) => {
     expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: '/' }] });
   });
@@ -60,6 +68,80 @@ describe('links', () => {
       index: 0,
       routes: [{ name: '/datePicker', params: { arg: ['Ledger ?&=', '/accountStatement', true] } }],
     };
-    expect(stateFromPath(pathFromState(state as Parameters<typeof pathFromState>[0]))).toEqual(state);
+    expect(linkedRoute(pathFromState(state as Parameters<typeof pathFromState>[0]))).toEqual(state.routes[0]);
+  });
+});
+
+describe('a link kept at start-up', () => {
+  const picker = { name: '/datePicker' as const, params: { arg: ['Ledger', '/accountStatement', true] } };
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ name })),
+  });
+
+  it.each([
+    ['the dashboard straight from the splash', true, stack('/home')],
+    ['the dashboard after the profile lookup', true, stack('/', '/home')],
+    ['the registration', false, stack('/register')],
+    ['the verification', false, stack('/verify')],
+    ['the login', false, stack('/login')],
+  ])('reaching %s opens the link: %s', (_case, opened, state) => {
+    const links = new StartupLinks();
+    const open = jest.fn();
+    links.hold(picker);
+    links.follow(state, open);
+    expect(open.mock.calls).toEqual(opened ? [[picker]] : []);
+    expect(links.heldRoute).toBeUndefined();
+    // Kept once: a later dashboard opens nothing more.
+    links.follow(stack('/home'), open);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('waits through the profile list', () => {
+    const links = new StartupLinks();
+    const open = jest.fn();
+    links.hold(picker);
+    links.follow(stack('/', '/chooseProfile'), open);
+    expect(open).not.toHaveBeenCalled();
+    links.follow(stack('/home'), open);
+    expect(open).toHaveBeenCalledWith(picker);
+  });
+});
+
+describe("the app's links", () => {
+  const link = 'tessro://datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true';
+  const path = 'datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true';
+  const picker = { name: '/datePicker' as const, params: { arg: ['Ledger', '/accountStatement', true] } };
+
+  function linking(running: boolean, ready: boolean) {
+    const links = new StartupLinks();
+    const options = createLinking(undefined, { running: () => running, ready: () => ready }, links);
+    return {
+      links,
+      filter: options.filter!,
+      fromPath: (p: string) => options.getStateFromPath!(p, undefined),
+    };
+  }
+
+  it('at start-up shows the splash and keeps the date picker for later', () => {
+    const { links, filter, fromPath } = linking(false, false);
+    expect(filter(link)).toBe(true);
+    expect(fromPath(path)).toEqual({ index: 0, routes: [{ name: '/' }] });
+    expect(links.heldRoute).toEqual(picker);
+  });
+
+  it('while signed in opens the date picker at once', () => {
+    const { links, filter, fromPath } = linking(true, true);
+    expect(filter(link)).toBe(true);
+    expect(fromPath(path)).toEqual({ index: 0, routes: [picker] });
+    expect(links.heldRoute).toBeUndefined();
+  });
+
+  it('while signed out ignores the date picker but opens the login', () => {
+    const { links, filter } = linking(true, false);
+    expect(filter(link)).toBe(false);
+    expect(filter('tessro://login')).toBe(true);
+    expect(filter('tessro://home')).toBe(false);
+    expect(links.heldRoute).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import { Navigation } from '@/helper/navigation';
@@ -13,7 +13,8 @@ import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { logout, registerDevice } from '@/utils/session';
-import { HOME_STAND_IN, openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { openFreshStore } from '@/test-utils/providerTestSetup';
+import { HOME_STAND_IN, SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer();
 const PROFILES = `GET /${ApiPaths.userProfile}`;
@@ -67,7 +68,7 @@ afterEach(async () => {
 
 /** Shows a screen to start from, then runs the lookup the way the verification screen does. */
 async function lookUp(): Promise<{ running: Promise<void> }> {
-  await render(<SignInApp initialRoute="/login" />);
+  await renderScreen('/login', { live: SIGN_IN_ROUTES });
   expect(await screen.findByTestId('username')).toBeTruthy();
   let running: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -87,7 +88,7 @@ describe('RegisterRepository.getUserProfile', () => {
     expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
     expect(server.requests[0]!.query.get('mobile')).toBe(PHONE);
     expect(store.getUserProfile()).toEqual(meera);
-    expect(stackRoutes()).toEqual(['/login', '/home']);
+    expect(stackNames()).toEqual(['/login', '/home']);
   });
 
   it('lists several profiles in the server order; the one tapped is stored and home replaces the list', async () => {
@@ -111,7 +112,7 @@ describe('RegisterRepository.getUserProfile', () => {
 
     expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
     expect(store.getUserProfile()).toEqual(meeraWarehouse);
-    expect(stackRoutes()).toEqual(['/login', '/home']);
+    expect(stackNames()).toEqual(['/login', '/home']);
   });
 
   it('tells an unregistered number so, and after "Ok" starts registration with an empty store', async () => {
@@ -127,7 +128,7 @@ describe('RegisterRepository.getUserProfile', () => {
 
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
     expect(store.keys()).toEqual([]);
-    expect(stackRoutes()).toEqual(['/login', '/register']);
+    expect(stackNames()).toEqual(['/login', '/register']);
   });
 
   it.each<[string, FixtureAnswer, string]>([
@@ -141,7 +142,7 @@ describe('RegisterRepository.getUserProfile', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await running;
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.getMobileNo()).toBe(PHONE);
     expect(store.getUserProfile()).toBeUndefined();
   });
@@ -158,8 +159,9 @@ describe('RegisterRepository.getUserProfile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await running;
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Exception Occured /));
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.getUserProfile()).toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
 
@@ -170,7 +172,7 @@ describe('logout', () => {
     const dropped = jest.fn();
     const unregister = registerMasterDataCache(dropped);
     answerWith(meera, meeraWarehouse);
-    await render(<SignInApp initialRoute="/home" />);
+    await renderScreen('/home', { live: SIGN_IN_ROUTES });
 
     try {
       await act(async () => {
@@ -188,16 +190,16 @@ describe('logout', () => {
     expect(store.getMobileNo()).toBe(PHONE);
     expect(store.isVerified()).toBe(true);
     expect(server.requests[0]!.headers.api_token).toBeUndefined();
-    expect(stackRoutes()).toEqual(['/chooseProfile']);
+    expect(stackNames()).toEqual(['/chooseProfile']);
   });
 
   /** Signs in as the first profile from the login screen's stack, then logs out. */
   async function signedInThenLogout(): Promise<{ running: Promise<void> }> {
     store.saveUserProfile(meera);
-    await render(<SignInApp initialRoute="/login" />);
+    await renderScreen('/login', { live: SIGN_IN_ROUTES });
     await act(async () => Navigation.pushNamed(RouteNames.home));
     expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/login', '/home']);
+    expect(stackNames()).toEqual(['/login', '/home']);
     let running: Promise<void> = Promise.resolve();
     await act(async () => {
       running = logout();
@@ -212,11 +214,11 @@ describe('logout', () => {
     ).running;
 
     expect(await screen.findByText('Name: Meera Nair \nDept: Warehouse')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/chooseProfile']);
+    expect(stackNames()).toEqual(['/chooseProfile']);
     await fireEvent.press(screen.getByRole('button', { name: /Dept: Warehouse/ }));
 
     expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
     expect(store.getUserProfile()).toEqual(meeraWarehouse);
   });
 
@@ -227,7 +229,7 @@ describe('logout', () => {
     ).running;
 
     expect(await screen.findByText(HOME_STAND_IN)).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
     expect(store.getUserProfile()).toEqual(meeraWarehouse);
   });
 
@@ -240,7 +242,7 @@ describe('logout', () => {
     await act(() => running);
 
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
   });
 
   it('keeps the screens when the lookup fails, so the user stays where they were', async () => {
@@ -250,13 +252,13 @@ describe('logout', () => {
     expect(await screen.findByText('Received invalid status code: 500')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await running;
-    expect(stackRoutes()).toEqual(['/login', '/home']);
+    expect(stackNames()).toEqual(['/login', '/home']);
   });
 
   it('runs one lookup when it is asked twice at once', async () => {
     store.saveUserProfile(meera);
     answerWith(meera, meeraWarehouse);
-    await render(<SignInApp initialRoute="/home" />);
+    await renderScreen('/home', { live: SIGN_IN_ROUTES });
 
     await act(async () => {
       await Promise.all([logout(), logout()]);
@@ -264,7 +266,7 @@ describe('logout', () => {
 
     expect(await screen.findByText('Name: Meera Nair \nDept: Warehouse')).toBeTruthy();
     expect(server.requests.filter((request) => request.path === `/${ApiPaths.userProfile}`)).toHaveLength(1);
-    expect(stackRoutes()).toEqual(['/chooseProfile']);
+    expect(stackNames()).toEqual(['/chooseProfile']);
   });
 });
 
@@ -272,14 +274,14 @@ describe('registerDevice', () => {
   it('forgets everything and leaves registration as the only screen', async () => {
     store.saveAuthToken(token);
     store.saveUserProfile(meera);
-    await render(<SignInApp initialRoute="/home" />);
+    await renderScreen('/home', { live: SIGN_IN_ROUTES });
 
     await act(async () => {
       await registerDevice();
     });
 
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
     expect(store.keys()).toEqual(['AuthToken']);
     expect(store.getAuthToken()).toBeUndefined();
   });

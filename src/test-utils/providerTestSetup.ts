@@ -36,6 +36,16 @@ export async function resetPreferences(storage: PlainStorage): Promise<SharedPre
   return store;
 }
 
+/** The store, opened afresh over the given (mocked) storage, emptied first, and an in-memory secure store. */
+export async function openFreshStore(
+  storage: PlainStorage & { clear(): Promise<void> },
+): Promise<SharedPreferenceProvider> {
+  // The token state holds the store it was built with, too.
+  (AuthStateProvider as unknown as { _mInstance: undefined })._mInstance = undefined;
+  await storage.clear();
+  return resetPreferences(storage);
+}
+
 /**
  * Registers the suite's hooks around a fixture server on 127.0.0.1 and returns it: started once,
  * emptied of requests and answers before each test, stopped after the suite. Console output is

@@ -21,7 +21,7 @@ export async function freshPreferences(): Promise<SharedPreferenceProvider> {
   return preferences;
 }
 
-export { stackNames } from '@/test-utils/stack';
+export { stackNames } from '@/test-utils/renderScreen';
 
 /** Renders the whole app as a start would, and lets its first promises (theme, fonts) settle. */
 export async function renderApp() {

@@ -49,8 +49,10 @@ function clearAllData(): void {
 }
 
 /**
- * Operations shared across screens. Each lives in a focused module that records and providers import
- * directly; this facade is for screens, so that nothing below the screens depends on all of it.
+ * Operations shared across screens, under the names the system gives them. Each lives in a focused
+ * module (`utils/dates`, `utils/session`, `utils/location`, …) that screens, records and providers
+ * import directly, so that nothing depends on all of them; this facade keeps the one place that
+ * lists them, and the operations that have no module of their own.
  */
 export const Utility = {
   getDateFormate,

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeLocation } from '@/platform/FakeLocation';
+import { FakeLocation } from '@/test-utils/FakeLocation';
 import { DeviceLocation, type DevicePosition } from '@/platform/Location';
 import { mockBackHandler } from '@/test-utils/backHandler';
 import {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
@@ -9,7 +9,8 @@ import { CANARY_PASSWORD, CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { validateLogin } from '@/views/Login';
-import { HOME_STAND_IN, openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { openFreshStore } from '@/test-utils/providerTestSetup';
+import { HOME_STAND_IN, SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer();
 const LOGIN = `POST /${ApiPaths.login}`;
@@ -30,7 +31,7 @@ afterEach(async () => {
 });
 
 async function logIn(username: string, password: string): Promise<void> {
-  await render(<SignInApp initialRoute="/login" />);
+  await renderScreen('/login', { live: SIGN_IN_ROUTES });
   await fireEvent.changeText(screen.getByTestId('username'), username);
   await fireEvent.changeText(screen.getByTestId('password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -75,7 +76,7 @@ describe('Login', () => {
   });
 
   it('hides the password as it is typed', async () => {
-    await render(<SignInApp initialRoute="/login" />);
+    await renderScreen('/login', { live: SIGN_IN_ROUTES });
 
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
   });
@@ -93,7 +94,7 @@ describe('Login', () => {
       uid: 'device-1',
     });
     expect(store.getAuthToken()).toEqual(token);
-    expect(stackRoutes()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it('sends an absent number and device id as the text null', async () => {
@@ -115,7 +116,7 @@ describe('Login', () => {
     expect(await screen.findByText('Wrong user name or password')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Wrong user name or password')).toBeNull());
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.keys().sort()).toEqual(before);
     expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
       disabled: false,
@@ -132,7 +133,7 @@ describe('Login', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
     expect(store.keys()).toEqual(['AuthToken']);
   });
 
@@ -153,7 +154,7 @@ describe('Login', () => {
     await logIn('ravi', CANARY_PASSWORD);
 
     expect(await screen.findByText('Login could not be completed. Please try again.')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
     expect(store.getAuthToken()).toBeUndefined();
   });
 });

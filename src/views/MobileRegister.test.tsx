@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { ApiPaths } from '@/helper/ApiUrls';
@@ -7,7 +7,8 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { validateMobileNo } from '@/views/MobileRegister';
-import { openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { openFreshStore } from '@/test-utils/providerTestSetup';
+import { SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer();
 const REGISTER = `/${ApiPaths.register}`;
@@ -22,7 +23,7 @@ afterEach(async () => {
 });
 
 async function typeAndRegister(mobile: string): Promise<void> {
-  await render(<SignInApp initialRoute="/register" />);
+  await renderScreen('/register', { live: SIGN_IN_ROUTES });
   await fireEvent.changeText(screen.getByTestId('mobileNo'), mobile);
   await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
 }
@@ -61,7 +62,7 @@ describe('MobileRegister', () => {
     expect(store.getMobileNo()).toBe('9876543210');
     expect(store.getRefNo()).toBe('REF-77');
     expect(store.isVerified()).toBe(false);
-    expect(stackRoutes()).toEqual(['/verify']);
+    expect(stackNames()).toEqual(['/verify']);
   });
 
   it('refuses a second press while the request runs', async () => {
@@ -95,7 +96,7 @@ describe('MobileRegister', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
     expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
   });
 
@@ -103,7 +104,7 @@ describe('MobileRegister', () => {
     ['light', '#4CAF50'],
     ['dark', MD3DarkTheme.colors.onSurfaceVariant],
   ] as const)('draws the "Mobile No" hint in the %s theme\'s hint colour', async (theme, colour) => {
-    await render(<SignInApp initialRoute="/register" theme={theme} />);
+    await renderScreen('/register', { live: SIGN_IN_ROUTES, theme });
 
     await waitFor(() => expect(screen.getByTestId('mobileNo').props.placeholderTextColor).toBe(colour));
     expect(screen.getByTestId('mobileNo').props.placeholder).toBe('Mobile No');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiPaths } from '@/helper/ApiUrls';
 import { navigationRef } from '@/helper/navigation';
@@ -10,7 +10,8 @@ import { closedPort } from '@/test-utils/fixtureServer';
 import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { useResendCountdown } from '@/views/OTPValidation';
-import { HOME_STAND_IN, openFreshStore, SignInApp, stackRoutes } from '@/views/testing/signInApp';
+import { openFreshStore } from '@/test-utils/providerTestSetup';
+import { HOME_STAND_IN, SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer();
 const PHONE = '9876543210';
@@ -32,7 +33,7 @@ afterEach(async () => {
 });
 
 async function showScreen(): Promise<void> {
-  await render(<SignInApp initialRoute="/verify" />);
+  await renderScreen('/verify', { live: SIGN_IN_ROUTES });
   expect(await screen.findByText('Reference No REF-1')).toBeTruthy();
 }
 
@@ -107,7 +108,7 @@ describe('OTPValidation', () => {
     expect(await screen.findByText('Invalid OTP')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(store.isVerified()).toBe(false);
-    expect(stackRoutes()).toEqual(['/verify']);
+    expect(stackNames()).toEqual(['/verify']);
   });
 
   it('marks the phone verified, keeps the device id and lands on home with the only profile', async () => {
@@ -132,7 +133,7 @@ describe('OTPValidation', () => {
       typeStyleValue: 'Retail',
       emailId: 'Sales',
     });
-    expect(stackRoutes()).toEqual(['/verify', '/home']);
+    expect(stackNames()).toEqual(['/verify', '/home']);
   });
 
   it('says so when the profiles after verification cannot be read, and Verify looks them up again', async () => {
@@ -145,7 +146,7 @@ describe('OTPValidation', () => {
     expect(await screen.findByText(PROFILES_UNREADABLE_MESSAGE)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(PROFILES_UNREADABLE_MESSAGE)).toBeNull());
-    expect(stackRoutes()).toEqual(['/verify']);
+    expect(stackNames()).toEqual(['/verify']);
     expect(store.isVerified()).toBe(true);
 
     server.on(`GET ${PROFILES}`, {
@@ -229,7 +230,7 @@ describe('OTPValidation', () => {
     expect(await screen.findByTestId('mobileNo')).toBeTruthy();
     expect(store.getMobileNo()).toBe('');
     expect(store.getRefNo()).toBe('');
-    expect(stackRoutes()).toEqual(['/register']);
+    expect(stackNames()).toEqual(['/register']);
     expect(navigationRef.canGoBack()).toBe(false);
     // The countdown went with the screen.
     await act(async () => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { AppBar } from '@/components/AppBar';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { spokenLabel } from '@/components/spokenLabel';
 import { Environment } from '@/helper/Environment';
 import { Navigation } from '@/helper/navigation';
@@ -15,7 +15,6 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { logException } from '@/utils/logger';
 import { punchRemindersOn, turnPunchReminders } from '@/utils/punchReminderControl';
 import { Utility } from '@/utils/Utility';
-import { SideDrawer } from '@/views/home/SideDrawer';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -70,10 +69,7 @@ function usePunchReminderSwitch(): { on: boolean; busy: boolean; toggle: (value:
 
 /** Settings: the theme choice, the punch reminders and a refresh of the master data kept for the run. */
 export function Settings() {
-  const theme = useTheme();
   const { app } = useAppTheme();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const reminders = usePunchReminderSwitch();
 
   const entries: Entry[] = [
@@ -99,12 +95,11 @@ export function Settings() {
   const { fontFamily, fontSize, fontWeight, color } = app.textRoles.headlineSmall;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title="Settings"
-        onMenu={() => setDrawerOpen(true)}
-        titleStyle={{ fontFamily, fontSize, fontWeight, color }}
-      />
+    <ScreenFrame
+      title="Settings"
+      route={RouteNames.settings}
+      titleStyle={{ fontFamily, fontSize, fontWeight, color }}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         {entries.map((entry) => (
           <List.Item
@@ -144,17 +139,13 @@ export function Settings() {
           )}
         />
       </ScrollView>
-      <SideDrawer open={drawerOpen} onClose={closeDrawer} screen={RouteNames.settings} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 export default Settings;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   body: {
     paddingVertical: 8,
   },

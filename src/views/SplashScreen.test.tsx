@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/helper/navigation';
@@ -144,5 +145,51 @@ describe('the splash screen', () => {
     await passSplash();
 
     await waitFor(() => expect(stackNames()).toEqual(['/', '/home']));
+  });
+});
+
+describe('a report link opened at start-up', () => {
+  const REPORT_LINK = 'tessro://datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true';
+
+  beforeEach(() => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(REPORT_LINK);
+  });
+
+  it('without a registered number lands on registration and asks the server nothing', async () => {
+    await renderApp();
+    expect(stackNames()).toEqual(['/']);
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/register']));
+    expect(server.requests).toEqual([]);
+  });
+
+  it('with a stored profile opens over the dashboard once the splash has decided', async () => {
+    preferences.saveMobileNo(PHONE);
+    preferences.setVerified();
+    preferences.saveUserProfile(COMPLETE);
+    server.on('POST /mapp/accList', { status: 200, json: [] });
+
+    await renderApp();
+    expect(stackNames()).toEqual(['/']);
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/datePicker']));
+    expect(await screen.findByText('Ledger')).toBeOnTheScreen();
+  });
+
+  it('after the profile lookup (a new tab keeps no profile) opens over the dashboard it found', async () => {
+    preferences.saveMobileNo(PHONE);
+    preferences.setVerified();
+    server.on('GET /api/payroll/profiles', {
+      status: 200,
+      json: [{ id: 9, key: 'Ravi Kumar', remarks: 'u-9', typeStyleValue: 'Driver', emailId: 'Fleet' }],
+    });
+
+    await renderApp();
+    await passSplash();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/home', '/datePicker']));
+    expect(server.requestsTo('/api/payroll/profiles')).toHaveLength(1);
   });
 });

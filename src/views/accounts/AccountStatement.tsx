@@ -9,6 +9,7 @@ import { AccountStatementRepository } from '@/repository/AccountStatementReposit
 import { prepareStatement, statementView, type StatementRow } from '@/views/accounts/reportRows';
 import { ReportScaffold } from '@/views/accounts/ReportScaffold';
 import { useReport } from '@/views/accounts/useReport';
+import { useSearch } from '@/utils/useSearch';
 
 /** The ledger lines of an account (or of all) between two days, with running balance and totals. */
 export function AccountStatement() {
@@ -20,12 +21,16 @@ export function AccountStatement() {
     () => new AccountStatementRepository().getAccountStatement(id, from, to),
     [id, from, to],
   );
-  const report = useReport<AccountStatementModel[], ReturnType<typeof prepareStatement>, StatementRow>({
-    load,
-    prepare: prepareStatement,
-    view: statementView,
-  });
-  const { query } = report;
+  const search = useSearch();
+  const report = useReport<AccountStatementModel[], ReturnType<typeof prepareStatement>, StatementRow>(
+    {
+      load,
+      prepare: prepareStatement,
+      view: statementView,
+    },
+    search.query,
+  );
+  const { query } = search;
 
   const cardBuilder = useCallback(
     (row: StatementRow) => <AccountStatementCard model={row.record} balance={row.balance} query={query} />,
@@ -37,6 +42,7 @@ export function AccountStatement() {
       from={from}
       to={to}
       report={report}
+      search={search}
       cardBuilder={cardBuilder}
       screen={RouteNames.accountStatement}
       firstLabel="Debit"

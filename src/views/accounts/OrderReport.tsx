@@ -12,6 +12,7 @@ import { UserSettingsRepository } from '@/repository/UserSettingsRepository';
 import { orderView, prepareOrders, type OrderRow } from '@/views/accounts/reportRows';
 import { ReportScaffold } from '@/views/accounts/ReportScaffold';
 import { useReport } from '@/views/accounts/useReport';
+import { useSearch } from '@/utils/useSearch';
 
 interface OrderData {
   settings: UserSettings;
@@ -34,12 +35,16 @@ export function OrderReport() {
     return Result.success({ settings, lines });
   }, [id, from, to]);
   const prepare = useCallback((data: OrderData) => prepareOrders(data.lines, isAll), [isAll]);
-  const report = useReport<OrderData, ReturnType<typeof prepareOrders>, OrderRow>({
-    load,
-    prepare,
-    view: orderView,
-  });
-  const { query } = report;
+  const search = useSearch();
+  const report = useReport<OrderData, ReturnType<typeof prepareOrders>, OrderRow>(
+    {
+      load,
+      prepare,
+      view: orderView,
+    },
+    search.query,
+  );
+  const { query } = search;
   const settings = report.data?.settings;
 
   const cardBuilder = useCallback(
@@ -52,6 +57,7 @@ export function OrderReport() {
       from={from}
       to={to}
       report={report}
+      search={search}
       cardBuilder={cardBuilder}
       screen={RouteNames.orderReport}
       firstLabel=" Qty"

@@ -27,12 +27,17 @@ afterEach(() => {
 });
 
 async function renderReport(load: () => Promise<Result<string[]>>) {
-  const rendered = await renderHook(() =>
-    useReport<string[], string[], Row>({
-      load,
-      prepare: (lines) => lines,
-      view: (lines) => view(lines),
-    }),
+  const rendered = await renderHook(
+    ({ query }: { query: string }) =>
+      useReport<string[], string[], Row>(
+        {
+          load,
+          prepare: (lines) => lines,
+          view: (lines) => view(lines),
+        },
+        query,
+      ),
+    { initialProps: { query: '' } },
   );
   await act(async () => undefined);
   return rendered;
@@ -63,8 +68,7 @@ describe('a report whose fetch fails', () => {
     const { result, rerender } = await renderReport(load);
     expect(result.current.status).toEqual({ kind: 'failed', failure: Result.failure('Token expired', code) });
     // Redrawn as a keystroke in the search field would redraw it.
-    await act(async () => result.current.setSearchText('abc'));
-    await rerender({});
+    await rerender({ query: 'abc' });
     await act(async () => jest.advanceTimersByTime(REPORT_LOGOUT_DELAY_MS - 1));
     expect(logout).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(REPORT_LOGOUT_DELAY_MS * 4));

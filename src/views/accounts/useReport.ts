@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { TimelineStatus } from '@/components/OrderTimeLine';
 import type { Result } from '@/model/Result';
@@ -22,11 +22,6 @@ export interface ReportState<D, R> {
   count: number;
   firstTotal: number;
   secondTotal: number;
-  /** The search text as typed. */
-  searchText: string;
-  setSearchText: (text: string) => void;
-  /** The search text the rows shown were filtered by, lower-cased; behind `searchText` while typing. */
-  query: string;
   reload: () => void;
 }
 
@@ -42,14 +37,15 @@ const onReportFailure = panelFailure(LOGOUT_ON_401_OR_423, REPORT_LOGOUT_DELAY_M
 
 /**
  * A report screen's lines: fetched once when it opens and again only on a reload from the error
- * panel (a failed fetch is not kept, so the reload asks again), then filtered by the search text.
- * The filter runs on a deferred copy of the text, so typing never waits for it; totals and running
- * figures are worked out afresh for each list shown.
+ * panel (a failed fetch is not kept, so the reload asks again), then filtered by `query`, the search
+ * bar's deferred lower-cased text (`useSearch`), so typing never waits for the filter; totals and
+ * running figures are worked out afresh for each list shown.
  */
-export function useReport<D, P, R>({ load, prepare, view }: ReportOptions<D, P, R>): ReportState<D, R> {
+export function useReport<D, P, R>(
+  { load, prepare, view }: ReportOptions<D, P, R>,
+  query: string,
+): ReportState<D, R> {
   const { state, reload } = useFetch(load, { onFailure: onReportFailure });
-  const [searchText, setSearchText] = useState('');
-  const query = useDeferredValue(searchText.toLowerCase());
   const data = state.kind === 'loaded' ? state.data : undefined;
   const prepared = useMemo(() => (data === undefined ? undefined : prepare(data)), [data, prepare]);
   const shown = useMemo(
@@ -69,9 +65,6 @@ export function useReport<D, P, R>({ load, prepare, view }: ReportOptions<D, P, 
     count: shown?.count ?? 0,
     firstTotal: shown?.firstTotal ?? 0,
     secondTotal: shown?.secondTotal ?? 0,
-    searchText,
-    setSearchText,
-    query,
     reload: reloadNow,
   };
 }

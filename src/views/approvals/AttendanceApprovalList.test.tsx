@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/helper/navigation';
-import { FakeLocation } from '@/platform/FakeLocation';
+import { FakeLocation } from '@/test-utils/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderScreen } from '@/test-utils/renderScreen';
 import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
-import { APPROVED_MESSAGE, AttendanceApprovalList } from '@/views/approvals/AttendanceApprovalList';
+import { APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -32,16 +29,8 @@ const punch = (id: number, name: string, punchingStatus: string, location: unkno
 const here = { address: null, latitude: 12.9716, longitude: 77.5946 };
 
 let location: FakeLocation;
-const Stack = createNativeStackNavigator();
-
 async function renderApprovals() {
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/pendingApprovals" component={AttendanceApprovalList} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('/pendingApprovals');
 }
 
 const sendButton = () => screen.getByTestId('send-approvals');

@@ -1,17 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AttandanceApprovalCard } from '@/components/AttandanceApprovalCard';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { useRefreshControl } from '@/components/ScreenFrame';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { RouteNames } from '@/helper/routeNames';
 import type { PunchStatus } from '@/model/PunchStatus';
 import { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { getDeviceLocationObject } from '@/utils/location';
 import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { useFetch } from '@/utils/useFetch';
@@ -26,7 +26,6 @@ import {
   type ApprovalRow,
 } from '@/views/approvals/approvalRows';
 import { readApprovalAnswer } from '@/views/approvals/approvalAnswer';
-import { SideDrawer } from '@/views/home/SideDrawer';
 import { useSubmission } from '@/views/requests/submitApplication';
 
 export const INVALID_LOCATION_MESSAGE = 'Invalid Location Service';
@@ -82,8 +81,6 @@ const GroupHeader = memo(function GroupHeader({ status, ticked, onTick }: GroupH
 
 /** The manager's list of punches to approve, ticked one by one or by status group and sent at once. */
 export function AttendanceApprovalList() {
-  const { app } = useAppTheme();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const search = useSearch();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [groups, setGroups] = useState<Partial<Record<PunchStatus, boolean>>>({});
@@ -167,6 +164,7 @@ export function AttendanceApprovalList() {
     [fetched, reset, runSubmission, selected, sendSubmission],
   );
 
+  const refreshControl = useRefreshControl(reset);
   const renderItem = useCallback(
     ({ item: row }: { item: ApprovalRow }) => (
       <View>
@@ -193,28 +191,21 @@ export function AttendanceApprovalList() {
   return (
     <SearchListScreen
       title="Approval List"
+      route={RouteNames.pendingApprovals}
       search={search}
       state={state}
       reload={reset}
-      onMenu={() => setDrawerOpen(true)}
       count={rows.length}
       overlay={
-        <>
-          <FAB
-            icon="check-all"
-            label={String(selected.size)}
-            onPress={() => void send()}
-            color="#FFFFFF"
-            style={styles.fab}
-            accessibilityLabel={`Approve ${selected.size} ticked`}
-            testID="send-approvals"
-          />
-          <SideDrawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            screen={RouteNames.pendingApprovals}
-          />
-        </>
+        <FAB
+          icon="check-all"
+          label={String(selected.size)}
+          onPress={() => void send()}
+          color="#FFFFFF"
+          style={styles.fab}
+          accessibilityLabel={`Approve ${selected.size} ticked`}
+          testID="send-approvals"
+        />
       }
     >
       {() => (
@@ -226,14 +217,7 @@ export function AttendanceApprovalList() {
           initialNumToRender={12}
           windowSize={7}
           contentContainerStyle={styles.listEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reset}
-              colors={['#FFFFFF']}
-              progressBackgroundColor={app.appBarColor}
-            />
-          }
+          refreshControl={refreshControl}
           accessibilityLabel="Punches to approve"
         />
       )}

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, ProgressBar, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppBar } from '@/components/AppBar';
 import { CircleButton } from '@/components/CircleButton';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
@@ -26,7 +26,6 @@ import {
 } from '@/views/attendance/dayPainter';
 import { LeaveSummaryList } from '@/views/attendance/LeaveSummaryList';
 import { useAttendanceState } from '@/views/attendance/useAttendanceState';
-import { SideDrawer } from '@/views/home/SideDrawer';
 import { CalendarCarousel, type DayCellInfo } from '@/widget/calender_carousel/CalendarCarousel';
 
 type View_ = 'Attendance' | 'Leaves';
@@ -63,7 +62,6 @@ export function AttendanceView() {
   const theme = useTheme();
   const { app } = useAppTheme();
   const [view, setView] = useState<View_>('Attendance');
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [weeklyOff] = useState(storedWeeklyOff);
   const { statuses, months, shownMonth, showMonth, retry } = useAttendanceState();
   const leaves = useFetch(() => new AttendanceProvider().getLeavesSummary(false, ''), {
@@ -136,12 +134,11 @@ export function AttendanceView() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title="Attendance"
-        onBack={Navigation.canPop() ? Navigation.pop : undefined}
-        onMenu={() => setDrawerOpen(true)}
-      />
+    <ScreenFrame
+      title="Attendance"
+      route={RouteNames.attendance}
+      onBack={Navigation.canPop() ? Navigation.pop : undefined}
+    >
       {view === 'Attendance' && shownState?.kind === 'loading' ? (
         <ProgressBar
           indeterminate
@@ -186,15 +183,13 @@ export function AttendanceView() {
       ) : (
         <LeaveSummaryList header={tabs} state={leaves.state} reload={retryLeaves} onOpen={openLeave} />
       )}
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.attendance} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 export default AttendanceView;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   progress: { height: 4 },
   list: { padding: 8, paddingBottom: 24 },
   tabs: { borderRadius: 20, margin: 8 },

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { encodeArg, navigationRef } from '@/helper/navigation';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { PunchHistoryListView } from '@/views/attendance/PunchHistoryListView';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -25,17 +21,8 @@ const entry = (time: string, toTime: string | null, punchingStatus = 'APPROVE_OU
   punchingStatus,
 });
 
-const Stack = createNativeStackNavigator();
-
 async function renderHistory() {
-  const arg = encodeArg('/punchHistory', [new Date(2024, 2, 1), new Date(2024, 2, 31)]);
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/punchHistory" component={PunchHistoryListView} initialParams={{ arg }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('/punchHistory', { arg: [new Date(2024, 2, 1), new Date(2024, 2, 31)] });
 }
 
 beforeEach(() => {
@@ -93,6 +80,54 @@ describe('the punch history', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Failed to load Page Tap to Refresh\./ }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(screen.getByText('# 0')).toBeTruthy();
+    expect(server.requestsTo(dailyPath)).toHaveLength(2);
+  });
+
+  /** The list's pull to refresh (the web offers the same reload as the bar's button). */
+  async function pullToRefresh(): Promise<void> {
+    const list = screen.getByLabelText('Punch history');
+    const control = (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl;
+    await act(async () => control.props.onRefresh());
+  }
+
+  it('keeps the footer count of the list shown when a refresh fails', async () => {
+    server.on(`GET ${dailyPath}`, {
+      status: 200,
+      json: [entry('2024-03-05T09:12:00.000', null), entry('2024-03-06T09:30:00.000', null)],
+    });
+    await renderHistory();
+    expect(await screen.findByText('# 2')).toBeTruthy();
+
+    server.on(`GET ${dailyPath}`, { status: 400, json: { detail: 'Connection timeout with API server' } });
+    await pullToRefresh();
+    expect(await screen.findByText('Connection timeout with API server')).toBeTruthy();
+    expect(screen.getByText('# 2')).toBeTruthy();
+    expect(screen.queryByText('# 0')).toBeNull();
+  });
+
+  it('keeps the list filtered by the search text through a refresh', async () => {
+    server.on(`GET ${dailyPath}`, {
+      status: 200,
+      json: [entry('2024-03-05T09:12:00.000', null), entry('2024-03-06T09:30:00.000', null)],
+    });
+    await renderHistory();
+    expect(await screen.findByText('# 2')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByTestId('search-field'), '2024-03-06');
+    await waitFor(() => expect(screen.getByText('# 1')).toBeTruthy());
+
+    server.on(`GET ${dailyPath}`, {
+      status: 200,
+      json: [
+        entry('2024-03-05T09:12:00.000', null),
+        entry('2024-03-06T09:30:00.000', null),
+        entry('2024-03-06T14:00:00.000', null),
+      ],
+    });
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByText('# 2')).toBeTruthy());
+    expect(screen.getByTestId('search-field').props.value).toBe('2024-03-06');
+    expect(screen.queryByText('From: 05-03-2024 09:12 AM')).toBeNull();
     expect(server.requestsTo(dailyPath)).toHaveLength(2);
   });
 });

@@ -1,19 +1,18 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import { HighLightText } from '@/components/HighLightText';
+import { useRefreshControl } from '@/components/ScreenFrame';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { PendingApprovals } from '@/model/PendingApprovals';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { getDateTimeFormate } from '@/utils/dates';
 import { useFetch } from '@/utils/useFetch';
 import { useSearch } from '@/utils/useSearch';
 import { dateTimeSearchText, statusLabel } from '@/views/attendance/entryText';
-import { SideDrawer } from '@/views/home/SideDrawer';
 
 export const STATUS_BLUE = { light: '#1565C0', dark: '#82B1FF' } as const;
 export const TIME_BROWN = { light: '#6D4C41', dark: '#D7B8A8' } as const;
@@ -57,8 +56,6 @@ const PunchRow = memo(function PunchRow({ entry, query }: { entry: PendingApprov
 /** The employee's attendance entries between two days, searchable by date-time. */
 export function PunchHistoryListView() {
   const [from, to] = useRouteArg(RouteNames.punchHistory);
-  const { app } = useAppTheme();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const search = useSearch();
   const { state, reload } = useFetch(() =>
     new PendingApprovalsRepository().getEmployeePunchHistory(from, to),
@@ -73,6 +70,7 @@ export function PunchHistoryListView() {
   }, [fetched, search.query]);
 
   const refresh = useCallback(() => void reload(), [reload]);
+  const refreshControl = useRefreshControl(refresh);
   const renderItem = useCallback(
     ({ item }: { item: Row }) => <PunchRow entry={item.entry} query={search.query} />,
     [search.query],
@@ -81,14 +79,11 @@ export function PunchHistoryListView() {
   return (
     <SearchListScreen
       title="Punch History"
+      route={RouteNames.punchHistory}
       search={search}
       state={state}
       reload={refresh}
-      onMenu={() => setDrawerOpen(true)}
       count={rows.length}
-      overlay={
-        <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} screen={RouteNames.punchHistory} />
-      }
     >
       {() => (
         <FlatList
@@ -97,14 +92,7 @@ export function PunchHistoryListView() {
           renderItem={renderItem}
           initialNumToRender={12}
           windowSize={7}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refresh}
-              colors={['#FFFFFF']}
-              progressBackgroundColor={app.appBarColor}
-            />
-          }
+          refreshControl={refreshControl}
           accessibilityLabel="Punch history"
           // The rows hold nothing to focus; the list itself takes the keyboard to scroll.
           tabIndex={0}

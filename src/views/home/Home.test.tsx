@@ -1,13 +1,10 @@
-import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getDialogCount } from '@/components/DialogHost';
 import { navigationRef } from '@/helper/navigation';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
-import { FakeLocation } from '@/platform/FakeLocation';
+import { FakeLocation } from '@/test-utils/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
 import { MemoryPushMessaging } from '@/platform/MemoryPushMessaging';
 import { PushMessaging } from '@/platform/PushMessaging';
@@ -18,10 +15,10 @@ import { MemoryReminders } from '@/test-utils/MemoryReminders';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/utils/session';
-import { Home } from '@/views/home/Home';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 
 const server = setupFixtureServer({
@@ -77,22 +74,8 @@ function storeDetail(json: Record<string, unknown>): void {
   store().saveUserProfileDetail(UserProfileDetail.fromJson(json));
 }
 
-const Stack = createNativeStackNavigator();
-function Placeholder() {
-  return <Text>Another screen</Text>;
-}
-
 async function renderHome() {
-  const view = await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name="/attendance" component={Placeholder} />
-        <Stack.Screen name="/pendingApprovals" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return view;
+  return renderScreen('/home');
 }
 
 async function renderLoadedHome() {

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import {
   BackHandler,
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Switch,
@@ -15,31 +14,29 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { AppBar } from '@/components/AppBar';
 import { CloseDialog } from '@/components/CloseDialog';
+import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
 import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
-import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { convertToTime } from '@/utils/dates';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
 import { PunchReminderOfferCard } from '@/views/home/PunchReminderOfferCard';
-import { SalaryRing } from '@/views/home/LazySalaryRing';
+import { SalaryCard } from '@/views/home/SalaryCard';
 import { themeModeColor } from '@/views/home/themeModeColor';
-import { CHART_COLORS, useHomeState } from '@/views/home/useHomeState';
+import { useHomeState } from '@/views/home/useHomeState';
 import { usePunchReminders } from '@/views/home/usePunchReminders';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 
@@ -65,10 +62,8 @@ const QUICK_ACTIONS: readonly { image: ImageSourcePropType; label: string; route
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
 const SWITCH_GREEN = '#4CAF50';
 const SWITCH_TRACK_GREEN = '#A5D6A7';
-const RED = '#F44336';
 
 function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
   const preferences = new SharedPreferenceProvider();
@@ -82,11 +77,7 @@ function readStored(): { title: string; detail: UserProfileDetail | undefined; m
 function shiftLine(detail: UserProfileDetail | undefined): string | undefined {
   if (detail?.shiftFrom === undefined || detail.shiftFrom < 1) return undefined;
   return (
-    'Shift From: ' +
-    Utility.convertToTime(detail.shiftFrom) +
-    ' ' +
-    ' To: ' +
-    Utility.convertToTime(detail.shiftTo ?? 0)
+    'Shift From: ' + convertToTime(detail.shiftFrom) + ' ' + ' To: ' + convertToTime(detail.shiftTo ?? 0)
   );
 }
 
@@ -124,7 +115,7 @@ export function Home() {
   const { app } = useAppTheme();
   const { width } = useWindowDimensions();
   const platformIsDark = useColorScheme() === 'dark';
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const refreshControl = useRefreshControl(state.reload);
   useExitQuestion();
 
   const { title, detail: storedDetail, mobileNo } = readStored();
@@ -136,14 +127,8 @@ export function Home() {
   // large and bold, and only a status colour too faint on this background is deepened for it.
   const statusDaysColor = textColorOn(statusColor);
   const punchTextColor = readableOn(statusColor, theme.colors.background, LARGE_TEXT_RATIO);
-  const heading = useMemo(
-    () => new SalaryDataProvider().getSalaryGeneratedInfo(fetchedDetail),
-    [fetchedDetail],
-  );
-  const headingColor = fetchedDetail !== undefined && fetchedDetail.year < 1 ? RED : '#FFFFFF';
   const shift = shiftLine(fetchedDetail);
   const textColor = theme.colors.onBackground;
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const onSwitch = useCallback(
     (value: boolean) => {
@@ -154,31 +139,14 @@ export function Home() {
   const openAttendance = useCallback(() => Navigation.pushNamed(RouteNames.attendance), []);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title={title}
-        titleStyle={styles.appBarTitle}
-        onMenu={() => setDrawerOpen(true)}
-        actions={
-          // A browser has no pull gesture, so the pull's refresh is offered as a button there.
-          Platform.OS === 'web' ? (
-            <AppBar.Action icon="refresh" onPress={state.reload} accessibilityLabel="Refresh" />
-          ) : undefined
-        }
-      />
-      <ScrollView
-        testID="home-list"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={state.reload}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={app.appBarColor}
-            tintColor={app.appBarColor}
-          />
-        }
-      >
+    <ScreenFrame
+      title={title}
+      route={RouteNames.home}
+      titleStyle={styles.appBarTitle}
+      onRefresh={state.reload}
+      drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
+    >
+      <ScrollView testID="home-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         {state.loading && <ProgressBar indeterminate color={app.appBarColor} style={styles.progress} />}
         {state.loading ? (
           <View style={styles.busy}>
@@ -236,15 +204,7 @@ export function Home() {
               accessibilityHint="Opens the salary detail"
               style={styles.salaryPress}
             >
-              <LinearGradient
-                colors={SALARY_GRADIENT}
-                start={{ x: 1, y: 0 }}
-                end={{ x: 0, y: 1 }}
-                style={styles.salaryCard}
-              >
-                <Text style={[styles.salaryHeading, { color: headingColor }]}>{heading}</Text>
-                <SalaryRing data={state.chartData} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
-              </LinearGradient>
+              <SalaryCard detail={fetchedDetail} chart={state.chartData} radius={width / 4} />
             </Pressable>
 
             {shift !== undefined && <Text style={[styles.shift, { color: textColor }]}>{shift}</Text>}
@@ -283,17 +243,13 @@ export function Home() {
           </View>
         )}
       </ScrollView>
-      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 export default Home;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   appBarTitle: {
     fontSize: 14,
     lineHeight: 20,
@@ -375,15 +331,6 @@ const styles = StyleSheet.create({
   salaryPress: {
     marginHorizontal: 10,
     marginTop: 16,
-  },
-  salaryCard: {
-    borderRadius: 5,
-    padding: 12,
-    gap: 12,
-  },
-  salaryHeading: {
-    fontFamily: Fonts.bold,
-    fontSize: 16,
   },
   shift: {
     fontFamily: Fonts.regular,

@@ -5,10 +5,10 @@ import { DrawerPanel, type DrawerEntry, type DrawerProps } from '@/components/Dr
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { logException } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { logout } from '@/utils/session';
 
 function signOut(): void {
-  Utility.logout().catch((error: unknown) => logException('Exception Occured ', error));
+  logout().catch((error: unknown) => logException('Exception Occured ', error));
 }
 
 /**

@@ -29,9 +29,6 @@ export const PUNCH_OUTCOME_UNKNOWN = unknownOutcomeText(
   'the dashboard is fetched again, so the switch shows what the server recorded',
 );
 
-/** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
-export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
-
 export function initialChartData(): Map<string, number> {
   return new Map([['Salary 0', 0]]);
 }

@@ -6,11 +6,10 @@ import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
-import { stackNames } from '@/test-utils/stack';
+import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 import * as session from '@/utils/session';
 import { Utility } from '@/utils/Utility';
-import { ApplyLeaveView, LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -59,7 +58,7 @@ const apply = () => fireEvent.press(screen.getByRole('button', { name: ' Apply '
 describe('ApplyLeaveView', () => {
   it('sends tomorrow as Casual Leave once, however quickly pressed twice, then leaves after the message', async () => {
     server.on(`POST ${PATH}`, { status: 200, json: { sucess: true, error_message: null, id: 9 } });
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     expect(screen.getByRole('button', { name: 'Leave type: Casual Leave' })).toBeTruthy();
     await apply();
     await apply();
@@ -77,7 +76,7 @@ describe('ApplyLeaveView', () => {
     await act(() => verification.hide());
     await waitForDialogCount(0);
     server.on(`POST ${PATH}`, { stall: true });
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     await apply();
     await waitFor(() => expect(server.requestsTo(PATH)).toHaveLength(1));
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
@@ -92,7 +91,7 @@ describe('ApplyLeaveView', () => {
       status: 200,
       json: { sucess: false, error_message: 'Leave already applied' },
     });
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     await fireEvent.press(screen.getByTestId('calendar-day-2024-03-09')); // Saturday
     await apply();
     await waitFor(() => expect(screen.getByText('Leave Application for Weekly OFF.')).toBeTruthy());
@@ -133,7 +132,7 @@ describe('ApplyLeaveView', () => {
   ])('%s', async (_case, answer, message) => {
     const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
     server.on(`POST ${PATH}`, answer);
-    await renderRequestScreen('/applyLeave', ApplyLeaveView);
+    await renderScreen('/applyLeave', { below: ['/home'] });
     await apply();
     if (message === undefined) {
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));

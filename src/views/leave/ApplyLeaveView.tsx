@@ -9,7 +9,7 @@ import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 import { Calendar } from '@/widget/Calendar';
 import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
@@ -60,7 +60,7 @@ export function ApplyLeaveView() {
   };
 
   return (
-    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave}>
+    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave} bell>
       <RequestForm busy={busy} onApply={apply}>
         <ChoiceMenu
           label="Leave type"

@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { LeaveDetail } from '@/views/leave/LeaveDetail';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -39,7 +38,7 @@ describe('LeaveDetail', () => {
         { total: 1, pending: 1, type: 10, dt: `${dayAhead(2)}T00:00:00`, remarks: null },
       ],
     });
-    await renderRequestScreen('/leaveDetail', LeaveDetail, 'Casual Leave');
+    await renderScreen('/leaveDetail', { arg: 'Casual Leave', below: ['/home'] });
     expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
     expect(screen.queryByText('Total')).toBeNull();
     await waitFor(() => expect(screen.getByText('Family function')).toBeTruthy());
@@ -58,7 +57,7 @@ describe('LeaveDetail', () => {
 
   it('shows the failure with a retry instead of four zeros, and a name outside the table', async () => {
     server.on(`GET ${PATH}`, { status: 500, json: {} });
-    await renderRequestScreen('/leaveDetail', LeaveDetail, 'Not Found 4');
+    await renderScreen('/leaveDetail', { arg: 'Not Found 4', below: ['/home'] });
     expect(screen.getByText('Not Found 4')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
     expect(screen.queryByText('Total')).toBeNull();
@@ -79,7 +78,7 @@ describe('LeaveDetail', () => {
       remarks: `Day ${index + 1}`,
     }));
     server.on(`GET ${PATH}`, { status: 200, json: days });
-    await renderRequestScreen('/leaveDetail', LeaveDetail, 'Casual Leave');
+    await renderScreen('/leaveDetail', { arg: 'Casual Leave', below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Day 1')).toBeTruthy());
     expect(['Total', 'Pending', 'Used'].map(count)).toEqual(['Total 25000', 'Pending 5000', 'Used 20000']);
     expect(screen.getAllByText(/^Day \d+$/).length).toBeLessThan(200);

@@ -7,8 +7,8 @@ import { LoanDataProvider } from '@/provider/LoanDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { clearLoanTypes } from '@/utils/loanTypes';
-import { ApplicationTrackListView, applicationLines, cardColor } from '@/views/loan/ApplicationTrackListView';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { applicationLines, cardColor } from '@/views/loan/ApplicationTrackListView';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -71,7 +71,7 @@ describe('ApplicationTrackListView', () => {
       status: 200,
       json: [APPLICATION, { ...APPLICATION, id: 43, rate: 25.0, cityId: 9 }],
     });
-    await renderRequestScreen('/trackApplication', ApplicationTrackListView);
+    await renderScreen('/trackApplication', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Not Found 3  ( 42 )')).toBeTruthy());
     expect(screen.getByText('Urgent')).toBeTruthy();
     expect(screen.getByText('Urgent ( 25.0 )')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('ApplicationTrackListView', () => {
   it('fetches the list again from the error panel', async () => {
     server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 3, typeStyleValue: 'Personal' }] });
     server.on(`GET ${TRACK}`, { status: 500, json: {} });
-    await renderRequestScreen('/trackApplication', ApplicationTrackListView);
+    await renderScreen('/trackApplication', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
     server.on(`GET ${TRACK}`, { status: 200, json: [APPLICATION] });
     await fireEvent.press(screen.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ }));

@@ -8,9 +8,10 @@ import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
+import { getDateFormate } from '@/utils/dates';
+import { getLoanTypeName, getLoanTypes } from '@/utils/loanTypes';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 // Light tints of yellow, red and green, on which the card's dark text reads.
 const STATUS_COLORS: Readonly<Record<string, string>> = { P: '#FFF59D', R: '#EF9A9A', A: '#A5D6A7' };
@@ -21,12 +22,12 @@ export function cardColor(statusLetter: string | undefined): string {
 }
 
 function dateLine(label: string, date: Date | undefined): string {
-  return label + (date === undefined ? '' : Utility.getDateFormate(date));
+  return label + (date === undefined ? '' : getDateFormate(date));
 }
 
 /** The lines of an application's card, each showing what the application has. */
 export function applicationLines(application: ApplicationTrack) {
-  const type = application.type === undefined ? '—' : Utility.getLoanTypeName(application.type);
+  const type = application.type === undefined ? '—' : getLoanTypeName(application.type);
   const amount =
     application.rate !== undefined && application.rate > 0 ? ' ( ' + amountText(application.rate) + ' )' : '';
   return {
@@ -60,7 +61,7 @@ export function ApplicationTrackListView() {
   useEffect(() => {
     let shown = true;
     // Cards drawn before the loan types arrived get their names once the cache is filled.
-    Utility.getLoanTypes()
+    getLoanTypes()
       .then(() => {
         if (shown) setNamesVersion((version) => version + 1);
       })
@@ -71,7 +72,7 @@ export function ApplicationTrackListView() {
   }, []);
 
   return (
-    <ScreenFrame title="Application Status" route={RouteNames.trackApplication}>
+    <ScreenFrame title="Application Status" route={RouteNames.trackApplication} bell>
       <FetchedList
         state={state}
         reload={() => void reload()}

@@ -3,11 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { stackNames } from '@/test-utils/stack';
 import { clearLoanTypes } from '@/utils/loanTypes';
-import { ApplyLoanView } from '@/views/loan/ApplyLoanView';
 import { LOAN_TYPES_FAILED, NO_LOAN_TYPES } from '@/views/loan/LoanTypeChoice';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -39,7 +37,7 @@ const apply = () => fireEvent.press(screen.getByRole('button', { name: ' Apply '
 describe('ApplyLoanView', () => {
   it('offers one item per name, sends the later id and the amount as a real, once, then leaves', async () => {
     server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 61 } });
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     // The drop-down opens once the loan types are in.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: none chosen' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Loan type: none chosen' }));
@@ -60,7 +58,7 @@ describe('ApplyLoanView', () => {
 
   it('takes the loan type picked at once: " Apply " pressed while the list fades sends it', async () => {
     server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 62 } });
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Loan type: none chosen' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Loan type: none chosen' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Advance' }));
@@ -78,7 +76,7 @@ describe('ApplyLoanView', () => {
       status: 200,
       json: { sucess: false, error_message: 'Please choose a loan type' },
     });
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     await apply();
     await waitFor(() => expect(screen.getByText('Please choose a loan type')).toBeTruthy());
     expect(sentBodies()).toEqual([
@@ -88,7 +86,7 @@ describe('ApplyLoanView', () => {
   });
 
   it('says "Invalid Amount" and sends nothing for an amount that is not a plain decimal', async () => {
-    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    await renderScreen('/applyLoan', { below: ['/home'] });
     await fireEvent.changeText(screen.getByTestId('amount'), '12abc');
     await apply();
     await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());
@@ -113,7 +111,7 @@ describe('ApplyLoanView', () => {
       ['an empty list', { status: 200, json: [] }, NO_LOAN_TYPES],
     ] as const)('says so under the drop-down for %s, and its retry fills it', async (_, answer, line) => {
       server.on(`GET ${TYPES}`, answer);
-      await renderRequestScreen('/applyLoan', ApplyLoanView);
+      await renderScreen('/applyLoan', { below: ['/home'] });
       await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
       expect(typeMenu()).toBeDisabled();
 

@@ -9,7 +9,7 @@ import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { LoanTypeChoice } from '@/views/loan/LoanTypeChoice';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 
 export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
@@ -53,7 +53,7 @@ export function ApplyLoanView() {
   };
 
   return (
-    <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
+    <ScreenFrame title="Request Form" route={RouteNames.applyLoan} bell>
       <RequestForm busy={busy} onApply={apply}>
         <LoanTypeChoice chosenId={chosenId} onChoose={setChosenId} />
         <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" numeric />

@@ -8,11 +8,10 @@ import { mockBackHandler } from '@/test-utils/backHandler';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
-import { stackNames } from '@/test-utils/stack';
 import { clearLoanTypes } from '@/utils/loanTypes';
 import * as session from '@/utils/session';
-import { ApplyLoanView, LOAN_OUTCOME_UNKNOWN, LOAN_SUCCESS_MESSAGE } from '@/views/loan/ApplyLoanView';
-import { HOME_STAND_IN, renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { LOAN_OUTCOME_UNKNOWN, LOAN_SUCCESS_MESSAGE } from '@/views/loan/ApplyLoanView';
+import { HOME_STAND_IN, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 // The client gives up after 600 ms here; "late" answers come after 300 ms.
 const server = setupFixtureServer({
@@ -41,7 +40,7 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 
 /** Fills the form and presses " Apply "; `waiting` when the answer comes late, so the wait shows. */
 async function apply(waiting = true): Promise<void> {
-  await renderRequestScreen('/applyLoan', ApplyLoanView);
+  await renderScreen('/applyLoan', { below: ['/home'] });
   await fireEvent.changeText(screen.getByTestId('amount'), '700');
   await fireEvent.press(applyButton());
   await waitFor(() => expect(server.requestsTo(APPLY)).toHaveLength(1));

@@ -7,8 +7,10 @@ import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { SalaryDetail } from '@/views/salary/SalaryDetail';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
+import { inkAndBacking } from '@/test-utils/textContrast';
+import { NORMAL_TEXT_RATIO, contrastRatio } from '@/utils/contrast';
+import { SALARY_GRADIENT } from '@/views/home/SalaryCard';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -56,7 +58,7 @@ describe('SalaryDetail', () => {
         charge('Provident Fund', 120, false),
       ],
     });
-    await renderRequestScreen('/salaryDetail', SalaryDetail);
+    await renderScreen('/salaryDetail', { below: ['/home'] });
     expect(screen.getByText('Last Salary Details ( Feb, 2024 )')).toBeTruthy();
     expect(screen.getByText('Salary 45000.0')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Earning ( 450.3 )')).toBeTruthy());
@@ -69,7 +71,7 @@ describe('SalaryDetail', () => {
   it('shows the failure with a retry rather than empty totals', async () => {
     store().saveUserProfileDetail(UserProfileDetail.fromJson(DETAIL));
     server.on(`GET ${PATH}`, { status: 500, json: {} });
-    await renderRequestScreen('/salaryDetail', SalaryDetail);
+    await renderScreen('/salaryDetail', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
     expect(screen.queryByText(/^Deduction/)).toBeNull();
     expect(screen.queryByText(/^Earning/)).toBeNull();
@@ -82,7 +84,7 @@ describe('SalaryDetail', () => {
   it('leaves the chart out for a stored detail without a salary, or none', async () => {
     store().saveUserProfileDetail(UserProfileDetail.fromJson({ ...DETAIL, salary: null }));
     server.on(`GET ${PATH}`, { status: 200, json: [charge('Basic', 10, true)] });
-    await renderRequestScreen('/salaryDetail', SalaryDetail);
+    await renderScreen('/salaryDetail', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Earning ( 10.0 )')).toBeTruthy());
     expect(screen.queryByText(/^Salary \d/)).toBeNull();
     expect(screen.getByText('Last Salary Details ( Feb, 2024 )')).toBeTruthy();
@@ -94,7 +96,7 @@ describe('SalaryDetail', () => {
     jest
       .spyOn(SalaryDataProvider.prototype, 'getSalaryDetailData')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await renderRequestScreen('/salaryDetail', SalaryDetail);
+    await renderScreen('/salaryDetail', { below: ['/home'] });
     // A pull while the first load runs: the list reports done at once and a second load starts.
     const { refreshControl } = screen.getByTestId('salary-list').props as {
       refreshControl: { props: { onRefresh: () => void } };
@@ -107,5 +109,17 @@ describe('SalaryDetail', () => {
     );
     expect(screen.getByText('Earning ( 100.0 )')).toBeTruthy();
     expect(screen.queryByText('HRA')).toBeNull();
+  });
+
+  it('says "Not Generated" in red that reads at 4.5:1 where it is drawn', async () => {
+    store().saveUserProfileDetail(UserProfileDetail.fromJson({ ...DETAIL, year: 0 }));
+    server.on(`GET ${PATH}`, { status: 200, json: [] });
+    await renderScreen('/salaryDetail', { below: ['/home'] });
+    expect(await screen.findByText(/^Deduction/)).toBeTruthy();
+    const { ink, backings } = inkAndBacking('Last Salary Details ( Not Generated )', SALARY_GRADIENT);
+    for (const backing of backings)
+      expect(contrastRatio(ink, backing)).toBeGreaterThanOrEqual(NORMAL_TEXT_RATIO);
+    const [red, green, blue] = [1, 3, 5].map((at) => parseInt(ink.slice(at, at + 2), 16));
+    expect(red! - Math.max(green!, blue!)).toBeGreaterThan(100);
   });
 });

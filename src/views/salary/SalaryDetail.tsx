@@ -1,40 +1,24 @@
 import { useCallback, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppBar } from '@/components/AppBar';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
+import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { RouteNames } from '@/helper/routeNames';
 import { Result } from '@/model/Result';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { Fonts } from '@/theme/fonts';
-import { useAppTheme } from '@/theme/useAppTheme';
+import { spacing } from '@/theme/tokens';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
 import { failureText } from '@/utils/failure';
+import { getSalaryDataMap } from '@/utils/salary';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
-import { SalaryRing } from '@/views/home/LazySalaryRing';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { SalaryCard } from '@/views/home/SalaryCard';
 import { salaryLists, type SalaryLists } from '@/views/salary/salaryLists';
-
-/** Green, red and yellow: salary, deduction and allowance. */
-const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B'];
-// The dashboard's salary card, so that the heading's white text reads in both themes.
-const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
-const NOT_GENERATED_RED = '#FFCDD2';
 
 function storedDetail(): UserProfileDetail | undefined {
   return new SharedPreferenceProvider().readStored('UserProfileDetail');
@@ -44,7 +28,7 @@ function storedDetail(): UserProfileDetail | undefined {
 function chartOf(detail: UserProfileDetail | undefined): Map<string, number> | undefined {
   if (detail === undefined) return undefined;
   try {
-    return Utility.getSalaryDataMap(detail);
+    return getSalaryDataMap(detail);
   } catch {
     return undefined;
   }
@@ -88,14 +72,12 @@ function ChargeCard({
 /** The last generated salary: the heading and ring of the stored detail, then deductions and earnings. */
 export function SalaryDetail() {
   const { width } = useWindowDimensions();
-  const { app } = useAppTheme();
   const theme = useTheme();
   const [detail] = useState(storedDetail);
   const [chart] = useState(() => chartOf(detail));
   const { state, reload } = useFetch(loadSalaryLists);
   const refresh = useCallback(() => void reload(), [reload]);
-  const heading = new SalaryDataProvider().getSalaryGeneratedInfo(detail);
-  const headingColor = detail !== undefined && detail.year < 1 ? NOT_GENERATED_RED : '#FFFFFF';
+  const refreshControl = useRefreshControl(refresh);
   const dark = theme.dark;
 
   return (
@@ -103,37 +85,13 @@ export function SalaryDetail() {
       title="Salary Detail"
       route={RouteNames.salaryDetail}
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
-      actions={
-        // A browser has no pull gesture, so the pull's refresh is offered as a button there.
-        Platform.OS === 'web' ? (
-          <AppBar.Action icon="refresh" onPress={refresh} accessibilityLabel="Refresh" />
-        ) : undefined
-      }
+      onRefresh={refresh}
+      bell
     >
-      <ScrollView
-        testID="salary-list"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={app.appBarColor}
-            tintColor={app.appBarColor}
-          />
-        }
-      >
-        <LinearGradient
-          colors={SALARY_GRADIENT}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={styles.salaryCard}
-        >
-          <Text style={[styles.heading, { color: headingColor }]}>{heading}</Text>
-          {chart !== undefined && (
-            <SalaryRing data={chart} colors={CHART_COLORS} radius={width / 4} ringWidth={20} />
-          )}
-        </LinearGradient>
+      <ScrollView testID="salary-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        <View style={styles.salaryCard}>
+          <SalaryCard detail={detail} chart={chart} radius={width / 4} />
+        </View>
         {state.kind === 'loading' && <LoadingCards />}
         {state.kind === 'failed' && (
           <NetworkErrorComponent message={failureText(state.failure)} reload={refresh} />
@@ -165,14 +123,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   salaryCard: {
-    margin: 8,
-    borderRadius: 5,
-    padding: 12,
-    gap: 12,
-  },
-  heading: {
-    fontFamily: Fonts.bold,
-    fontSize: 16,
+    margin: spacing.sm,
   },
   card: {
     marginHorizontal: 8,

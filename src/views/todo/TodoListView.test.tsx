@@ -6,8 +6,8 @@ import { ACTION_NOT_SENT_MESSAGE } from '@/components/OptionDialog';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
-import { renderRequestScreen } from '@/views/testing/requestScreenApp';
-import { TodoListView, workCardColor } from '@/views/todo/TodoListView';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { workCardColor } from '@/views/todo/TodoListView';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -61,7 +61,7 @@ describe('TodoListView', () => {
       status: 200,
       json: [work('Festival display', 1), work('Customer visit', 0), work(null, null)],
     });
-    await renderRequestScreen('/todoList', TodoListView);
+    await renderScreen('/todoList', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('Festival display')).toBeTruthy());
     expect(cardColor(/^Festival display/).backgroundColor).toBe('#EF9A9A');
     expect(cardColor(/^Customer visit/).backgroundColor).toBe('#FFFFFF');
@@ -92,7 +92,7 @@ describe('TodoListView', () => {
 
   it('fetches the list again from the error panel, also after an answer that fits no record', async () => {
     server.on(`GET ${PATH}`, { status: 200, json: [{ ...work('No place', 1), location: undefined }] });
-    await renderRequestScreen('/todoList', TodoListView);
+    await renderScreen('/todoList', { below: ['/home'] });
     await waitFor(() => expect(screen.getByText('unknown error in connection with API server')).toBeTruthy());
     server.on(`GET ${PATH}`, { status: 200, json: [work('Stock audit', -3)] });
     await fireEvent.press(screen.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ }));

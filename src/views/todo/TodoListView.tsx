@@ -9,9 +9,9 @@ import { ToDoProvider } from '@/provider/ToDoProvider';
 import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
+import { getDateFormate } from '@/utils/dates';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
-import { ScreenFrame } from '@/views/requests/ScreenFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 export const DUE_LATER_COLOR = '#EF9A9A';
 const WHITE = '#FFFFFF';
@@ -21,7 +21,7 @@ export function workCardColor(work: ToDoList, now: Date): string {
   return work.toDate !== undefined && work.toDate.getTime() > now.getTime() ? DUE_LATER_COLOR : WHITE;
 }
 
-const dateText = (date: Date | undefined) => (date === undefined ? '' : Utility.getDateFormate(date));
+const dateText = (date: Date | undefined) => (date === undefined ? '' : getDateFormate(date));
 
 function toDoDialog(): void {
   OptionDialog.show().catch((error: unknown) => logException('Exception Occured ', error));
@@ -53,7 +53,7 @@ export function TodoListView() {
   const now = new Date();
 
   return (
-    <ScreenFrame title="To Do" route={RouteNames.todoList}>
+    <ScreenFrame title="To Do" route={RouteNames.todoList} bell>
       <FetchedList
         state={state}
         reload={() => void reload()}

@@ -5,7 +5,7 @@ import { DrawerPanel, type DrawerEntry, type DrawerProps } from '@/components/Dr
 import { Navigation } from '@/helper/navigation';
 import { RouteNames, type RouteName } from '@/helper/routeNames';
 import { logException } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { logout } from '@/utils/session';
 
 export interface SideDrawerProps extends DrawerProps {
   /** The route of the screen that shows the drawer. */
@@ -13,7 +13,7 @@ export interface SideDrawerProps extends DrawerProps {
 }
 
 function signOut(): void {
-  Utility.logout().catch((error: unknown) => logException('Exception Occured ', error));
+  logout().catch((error: unknown) => logException('Exception Occured ', error));
 }
 
 /**

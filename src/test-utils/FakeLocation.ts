@@ -13,7 +13,7 @@ export interface FakeLocationOptions {
   never?: boolean;
 }
 
-/** A position service for tests (and the browser harness) that does what it is told. */
+/** A position service for tests that does what it is told. */
 export class FakeLocation implements LocationBackend {
   options: Required<Omit<FakeLocationOptions, 'position'>> & { position: DevicePosition };
   permissionRequests = 0;
