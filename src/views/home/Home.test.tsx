@@ -15,7 +15,7 @@ import { MemoryReminders } from '@/test-utils/MemoryReminders';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, standInText } from '@/test-utils/renderScreen';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/utils/session';
@@ -210,7 +210,7 @@ describe('when the fetch fails', () => {
       answerDetail('stall' in answer ? answer : { ...answer, delayMs: 200 });
       await renderHome();
       await act(async () => navigationRef.navigate('/attendance'));
-      expect(screen.getByText('Another screen')).toBeTruthy();
+      expect(screen.getByText(standInText('/attendance'))).toBeTruthy();
       // Longer than the client's time-out of this file.
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(server.requestsTo(detailPath)).toHaveLength(1);
@@ -506,7 +506,7 @@ describe('punch reminders', () => {
     answerDetail(DETAIL);
     await renderLoadedHome();
     await fireEvent.press(screen.getByRole('button', { name: /^Attendance status/ }));
-    expect(await screen.findByText('Another screen')).toBeTruthy();
+    expect(await screen.findByText(standInText('/attendance'))).toBeTruthy();
     await act(async () => reminders.simulateOpened());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/home'));
   });
