@@ -13,9 +13,9 @@ function chromiumPath(): string {
 }
 
 /**
- * Each worker drives its own Chromium against its own demo server. Half the cores this process
- * may use (at least 2) keeps the browsers fed while the rest of the test run shares the machine;
- * E2E_WORKERS sets the number outright.
+ * Each worker drives its own Chromium against its own demo server. A flow spends most of its time
+ * waiting (the splash's two seconds, animations, the server), so one worker per core this process
+ * may use, less one for the runner, keeps the cores busy; E2E_WORKERS sets the number outright.
  */
 function workerCount(): number {
   const setting = process.env.E2E_WORKERS;
@@ -25,7 +25,7 @@ function workerCount(): number {
       throw new Error(`E2E_WORKERS must be a whole number of 1 or more, got "${setting}"`);
     return count;
   }
-  return Math.max(2, Math.floor(availableParallelism() / 2));
+  return Math.max(2, availableParallelism() - 1);
 }
 
 export default defineConfig({

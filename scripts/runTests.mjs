@@ -6,11 +6,13 @@
 // that serve it (the size budget and the browser tests), so that nothing writes dist/ while they
 // read it. The native check builds its phone bundles in a folder of its own.
 //
-// Worker counts share the cores: Jest runs while the web export is built, the browser tests after
-// it; each takes half the cores (at least 2). JEST_WORKERS and E2E_WORKERS set them outright.
+// The web export and the browser tests after it are the longest road through the run; every other
+// step runs at a lower scheduling priority, so that it takes the cores they leave idle. Jest runs
+// while the export is built and takes half the cores (at least 2); the browser tests set their own
+// worker count (playwright.config.ts). JEST_WORKERS and E2E_WORKERS set them outright.
 
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, constants as osConstants, setPriority } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +23,8 @@ const jestWorkers = process.env.JEST_WORKERS || String(half);
 
 /**
  * name: how the step is reported; run: the command; needs: steps that must pass first;
- * closing: the line of its output that sums it up (shown again in the summary).
+ * closing: the line of its output that sums it up (shown again in the summary); critical: on the
+ * longest road, so it keeps the normal priority.
  */
 const STEPS = [
   { name: 'lint', run: ['npm', 'run', 'lint'], closing: /^All matched files|^✖ \d+ problem|issues found/ },
@@ -34,17 +37,19 @@ const STEPS = [
   },
   { name: 'server tests', run: ['npm', 'run', 'test:server'], closing: /^# (pass|fail) \d/ },
   { name: 'native check', run: ['npm', 'run', 'check:native'], closing: /exported|problem/ },
-  { name: 'web export', run: ['node', 'scripts/webExport.mjs', '--if-stale'] },
+  { name: 'web export', run: ['node', 'scripts/webExport.mjs', '--if-stale'], critical: true },
   {
     name: 'size',
     run: ['node', 'scripts/size.mjs', '--no-build'],
     needs: ['web export'],
+    critical: true,
     closing: /^(Initial JavaScript|Over budget)/,
   },
   {
     name: 'e2e',
     run: ['npm', 'run', 'e2e'],
     needs: ['web export'],
+    critical: true,
     closing: /^\s*\d+ (passed|failed|flaky)|^\s*\d+ (did not run|skipped)/,
   },
 ];
@@ -75,6 +80,14 @@ function runStep(step) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     children.add(child);
+    // Set before npm starts the step's own program, which inherits it.
+    if (!step.critical && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, osConstants.priority.PRIORITY_BELOW_NORMAL);
+      } catch {
+        // Not allowed here: the step runs at the normal priority.
+      }
+    }
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -130,7 +143,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 console.log(
   `Running ${STEPS.length} steps side by side on ${cores} cores (Jest ${jestWorkers} workers, ` +
-    `browser tests ${process.env.E2E_WORKERS || half} workers).`,
+    `browser tests ${process.env.E2E_WORKERS || Math.max(2, cores - 1)} workers).`,
 );
 await Promise.all(STEPS.map(start));
 
