@@ -78,6 +78,8 @@ function runStep(step) {
       cwd: repoRoot,
       env: { ...process.env, FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // npm is a .cmd script on Windows, which only a shell runs.
+      shell: process.platform === 'win32',
     });
     children.add(child);
     // Set before npm starts the step's own program, which inherits it.
