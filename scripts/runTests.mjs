@@ -76,7 +76,7 @@ function runStep(step) {
     const [command, ...args] = step.run;
     const child = spawn(command, args, {
       cwd: repoRoot,
-      env: { ...process.env, FORCE_COLOR: '0' },
+      env: process.env,
       stdio: ['ignore', 'pipe', 'pipe'],
       // npm is a .cmd script on Windows, which only a shell runs.
       shell: process.platform === 'win32',
