@@ -22,9 +22,9 @@ const half = Math.max(2, Math.floor(cores / 2));
 const jestWorkers = process.env.JEST_WORKERS || String(half);
 
 /**
- * name: how the step is reported; run: the command; needs: steps that must pass first;
- * closing: the line of its output that sums it up (shown again in the summary); critical: on the
- * longest road, so it keeps the normal priority.
+ * name: how the step is reported; run: the command; env: settings of its own; needs: steps that
+ * must pass first; closing: the line of its output that sums it up (shown again in the summary);
+ * critical: on the longest road, so it keeps the normal priority.
  */
 const STEPS = [
   { name: 'lint', run: ['npm', 'run', 'lint'], closing: /^All matched files|^✖ \d+ problem|issues found/ },
@@ -48,6 +48,9 @@ const STEPS = [
   {
     name: 'e2e',
     run: ['npm', 'run', 'e2e'],
+    // The export the step before built, as it is: a source edited meanwhile must not start a
+    // second build under the size budget's feet.
+    env: { E2E_WEB_ROOT: 'dist' },
     needs: ['web export'],
     critical: true,
     closing: /^\s*\d+ (passed|failed|flaky)|^\s*\d+ (did not run|skipped)/,
@@ -76,7 +79,7 @@ function runStep(step) {
     const [command, ...args] = step.run;
     const child = spawn(command, args, {
       cwd: repoRoot,
-      env: process.env,
+      env: { ...process.env, ...step.env },
       stdio: ['ignore', 'pipe', 'pipe'],
       // npm is a .cmd script on Windows, which only a shell runs.
       shell: process.platform === 'win32',
