@@ -26,7 +26,10 @@ test.describe('the date range picker', () => {
     await calendar(page, 'to')
       .getByTestId(`calendar-day-${isoDay(today)}`)
       .click();
+    // The footer shows while the statement loads: wait for its answer before reading the request.
+    const answer = page.waitForResponse((response) => response.url().includes('/mapp/acc_stmt'));
     await page.getByRole('button', { name: 'Open' }).click();
+    await answer;
     await expect(footer(page)).toBeVisible();
     const [request] = await server.requests('/mapp/acc_stmt');
     expect(request?.query.from).toBe(queryDay(today));
@@ -75,6 +78,7 @@ test.describe('the date range picker', () => {
     await server.fail('POST', '/mapp/accList', { status: 401, detail: 'Token expired', times: 2 });
     await server.clearRequests();
     await page.goto('/datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true');
+    await expect.poll(async () => (await server.requests('/api/payroll/profiles')).length).toBe(1);
     await expect(page).toHaveURL(/\/home$/);
     expect(await server.requests('/api/payroll/profiles')).toHaveLength(1);
   });

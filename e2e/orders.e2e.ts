@@ -76,7 +76,16 @@ test.describe('the order report', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
 
     await openPicker(page, '/orderReport', true);
+    const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
     await page.getByRole('button', { name: 'Open' }).click();
+    await answer;
+    // The footer reads "# 0 Qty" while the lines load: wait for the lines themselves.
+    await expect(
+      page
+        .getByTestId('timeline')
+        .getByText(/^O\/No: /)
+        .first(),
+    ).toBeVisible();
     await expect(footer(page)).toContainText(' Qty: ');
     await expect(footer(page)).not.toContainText('Amt');
     expect(await server.requests('/mapp/userSettings')).toHaveLength(2);
@@ -90,8 +99,16 @@ test.describe('the order report', () => {
     await page.getByRole('button', { name: 'Sharma Traders' }).click();
     await expect(page.getByTestId('accounts')).toHaveValue('Sharma Traders');
     await page.getByTestId('from-calendar').getByRole('button', { name: 'Previous week' }).click();
+    const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
     await page.getByRole('button', { name: 'Open' }).click();
-    await expect(footer(page)).toContainText('# ');
+    await answer;
+    // The footer reads "# 0" while the lines load: wait for the lines themselves.
+    await expect(
+      page
+        .getByTestId('timeline')
+        .getByText(/^O\/No: /)
+        .first(),
+    ).toBeVisible();
     const [request] = await server.requests(ORDERS);
     expect(request?.query.id).toBe('9');
     await expect(page.getByTestId('timeline').getByText(/^A\/C: /)).toHaveCount(0);

@@ -55,6 +55,8 @@ test.describe('registration', () => {
     page,
     server,
   }) => {
+    // The countdown's clock stands still while its first second is read, however slow the machine.
+    await page.clock.install();
     await registerAndVerify(page, demo.singleProfile, '0000');
     await expect(page.getByText('Invalid OTP')).toBeVisible();
     await expectAccessible(page, 'OTP verification, "Invalid OTP" dialog');
@@ -62,8 +64,10 @@ test.describe('registration', () => {
     await expect(page.getByText('Invalid OTP')).toBeHidden();
 
     const resend = page.getByRole('button', { name: 'Resend' });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await resend.click();
-    await expect(page.getByText(/^Time Remain to send OTP: (59|60)$/)).toBeVisible();
+    await expect(page.getByText('Time Remain to send OTP: 60', { exact: true })).toBeVisible();
+    await page.clock.resume();
     await expect(resend).toBeDisabled();
     await expect(page.getByText('Resend..')).toBeHidden();
     const reference = (await server.state()).registrations[demo.singleProfile];

@@ -38,6 +38,8 @@ test.describe('the salary detail', () => {
     // The web's refresh button fetches again.
     await server.clearRequests();
     await page.getByRole('button', { name: 'Refresh' }).click();
+    // The figures stay on screen while the refresh runs: wait for its request instead.
+    await expect.poll(async () => (await server.requests(SALARY)).length).toBe(1);
     await expect(page.getByText('Earning ( 53050.5 )')).toBeVisible();
     expect(await server.requests(SALARY)).toHaveLength(1);
   });

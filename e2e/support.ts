@@ -5,6 +5,7 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import type { LoggedRequest } from '../server/src/testControls';
+import { startWorkerServer, type WorkerServer } from './workerServer';
 
 export { expect };
 export { approverPosition, browserPosition } from '../server/fixtures/positions';
@@ -140,11 +141,24 @@ export class DemoServer {
   }
 }
 
-export const test = base.extend<{ server: DemoServer }>({
+export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServer }>({
+  // Each worker runs its own demo server, so tests in different workers never share its state.
+  demoServer: [
+    // Playwright reads the fixtures a fixture needs from this pattern: it needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const running = await startWorkerServer(workerInfo.workerIndex);
+      await provide(running);
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, provide) => {
+    await provide(demoServer.url);
+  },
   server: [
     async ({ playwright, baseURL }, provide) => {
-      if (!baseURL)
-        throw new Error('E2E_BASE_URL is not set: the global setup did not start the demo server');
+      if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');
       const api = await playwright.request.newContext({ baseURL });
       const server = new DemoServer(api);
       await server.reset();

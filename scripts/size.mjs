@@ -3,6 +3,7 @@
 // (compressed, headers left out): the JavaScript, and everything together. Exits non-zero above
 // the budget.
 //   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
+//   --no-build      measure dist/ as it is (the test runner has just brought it up to date)
 
 import { chromium } from '@playwright/test';
 
@@ -10,7 +11,7 @@ import chromiumLookup from './chromium.cjs';
 
 const { findChromium, QUIET_FLAGS } = chromiumLookup;
 import { startDemoServer } from './demoServer.mjs';
-import { buildWebExport, distDir } from './webExport.mjs';
+import { buildWebExport, distDir, staleReason } from './webExport.mjs';
 
 /** Bytes; 1 KB = 1,000 bytes. */
 export const BUDGET = { initialJavaScript: 300_000, firstLoad: 450_000 };
@@ -57,11 +58,19 @@ if ('problem' in found) {
 }
 const executablePath = found.path;
 
-try {
-  await buildWebExport();
-} catch (error) {
-  console.error(`The web export could not be built: ${error.message}`);
-  process.exit(1);
+if (process.argv.includes('--no-build')) {
+  const stale = staleReason();
+  if (stale !== null) {
+    console.error(`The web export in dist/ cannot be measured as it is: ${stale}.`);
+    process.exit(1);
+  }
+} else {
+  try {
+    await buildWebExport();
+  } catch (error) {
+    console.error(`The web export could not be built: ${error.message}`);
+    process.exit(1);
+  }
 }
 
 const server = await startDemoServer({ webRoot: distDir });

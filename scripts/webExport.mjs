@@ -156,10 +156,15 @@ export async function ensureWebExport(log = (line) => console.log(line)) {
   return true;
 }
 
-// `npm run build:web`: node scripts/webExport.mjs
+// `npm run build:web`: node scripts/webExport.mjs; `--if-stale` builds only when the export is
+// missing or out of date (the test runner's first step).
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    await buildWebExport();
+    if (process.argv.includes('--if-stale')) {
+      if (!(await ensureWebExport())) console.log('The web export in dist/ is up to date.');
+    } else {
+      await buildWebExport();
+    }
   } catch (error) {
     console.error(`The web export could not be built: ${error.message}`);
     process.exit(1);

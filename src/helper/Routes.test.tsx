@@ -15,6 +15,11 @@ import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp'
 
 // The dashboard fetches on its own once shown; here only the way to it matters.
 jest.mock('@/views/home/Home', () => jest.requireActual('@/test-utils/DashboardStub'));
+// Screens are pushed over the splash, which must stay put however long the run takes to get there.
+jest.mock('@/views/SplashScreen', () => ({
+  ...jest.requireActual('@/views/SplashScreen'),
+  ...jest.requireActual('@/test-utils/SplashStub'),
+}));
 
 const FROM = new Date(2024, 0, 1, 0, 0);
 const TO = new Date(2024, 0, 31, 23, 59);
