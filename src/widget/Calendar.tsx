@@ -148,6 +148,7 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
     </View>
   );
 
+  const face = { fontFamily: theme.fonts.bodyMedium.fontFamily };
   return (
     <View>
       <View style={styles.controls}>
@@ -165,12 +166,12 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
             accessibilityLabel="Today"
             style={styles.today}
           >
-            <Text style={[styles.todayText, { color: theme.colors.primary }]}>Today</Text>
+            <Text style={[styles.todayText, face, { color: theme.colors.primary }]}>Today</Text>
           </TouchableRipple>
         ) : (
           <View />
         )}
-        <Text style={[styles.title, { color: theme.colors.onSurface }]} testID="calendar-title">
+        <Text style={[styles.title, face, { color: theme.colors.onSurface }]} testID="calendar-title">
           {state.monthTitle}
         </Text>
         <IconButton

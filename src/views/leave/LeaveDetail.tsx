@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   },
   countLabel: {
     color: '#FFFFFF',
+    fontFamily: Fonts.regular,
     fontSize: 13,
   },
   card: {

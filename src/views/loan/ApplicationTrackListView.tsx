@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   },
   terms: {
     color: '#263238',
+    fontFamily: Fonts.regular,
     fontSize: 12,
   },
   destination: {
