@@ -26,6 +26,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CalendarTile } from '@/widget/CalendarTile';
+import { CalendarTitle } from '@/widget/CalendarTitle';
 import { DatePickerDialog } from '@/widget/LazyDatePickerDialog';
 import {
   DateUtils,
@@ -171,9 +172,7 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
         ) : (
           <View />
         )}
-        <Text style={[styles.title, face, { color: theme.colors.onSurface }]} testID="calendar-title">
-          {state.monthTitle}
-        </Text>
+        <CalendarTitle title={state.monthTitle} />
         <IconButton
           icon="calendar"
           iconColor={iconColor}
@@ -221,11 +220,6 @@ const styles = StyleSheet.create({
   todayText: {
     fontSize: 14,
     textDecorationLine: 'underline',
-  },
-  title: {
-    flexShrink: 1,
-    fontSize: 20,
-    textAlign: 'center',
   },
   row: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Appbar, Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useActionStyle } from '@/components/AppBar';
 import { OrderTimeLine } from '@/components/OrderTimeLine';
 import { TotalFooter } from '@/components/TotalFooter';
 import type { TimelineRow } from '@/components/timelineMarks';
@@ -53,6 +54,7 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const ink = app.secondaryHeaderColor;
+  const actionStyle = useActionStyle();
 
   const toggleSearch = useCallback(() => {
     // Closing the box empties it, so every line shows again.
@@ -72,6 +74,7 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           testID="open-menu"
+          style={actionStyle}
         />
         {searching ? (
           <TextInput
@@ -100,6 +103,7 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
           onPress={toggleSearch}
           accessibilityRole="button"
           accessibilityLabel={searching ? 'Close search' : 'Search'}
+          style={actionStyle}
         />
       </Appbar.Header>
       <View style={styles.dates} accessibilityRole="text">
@@ -153,6 +157,8 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+    // A text field is as wide as its default size unless allowed to shrink: the page would scroll sideways.
+    minWidth: 0,
     fontSize: 18,
     paddingVertical: 6,
     borderBottomWidth: 1,
