@@ -1,12 +1,19 @@
 // How the screens look on phones: one typeface, buttons that show in both themes, nothing wider
 // than the screen, totals and titles shown whole, dialogs wide enough for their words.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { expectOneTypeface, expectVisibleButtons, inBothThemes } from './measure';
-import { openSeededReport, openPicker } from './reports';
+import {
+  expectOneTypeface,
+  expectVisibleButtons,
+  inBothThemes,
+  onOneLine,
+  sidewaysOverflow,
+} from './measure';
+import { calendar, footer, fromWeeksBack, openPicker, openSeededReport, SEEDED_WEEKS } from './reports';
 import { openQuickAction, screenTitle, signInHome } from './requests';
+import { signIn } from './signIn';
 import { demo, expect, test } from './support';
 
 /** The values written on the salary ring, with their drawn sizes and faces. */
@@ -129,4 +136,151 @@ test.describe('filled buttons in both themes', () => {
       expectVisibleButtons(page, ['Close', 'Open'], `the date picker, ${theme}`),
     );
   });
+});
+
+/** Whether the element shows its whole text: nothing cut, nothing hidden behind an ellipsis. */
+function isWhole(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+}
+
+/** Whether `inner` lies inside `outer` and the viewport. */
+async function liesInside(page: Page, inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  const width = page.viewportSize()?.width ?? 0;
+  if (a === null || b === null) return false;
+  return (
+    a.x >= Math.max(b.x, 0) - 0.5 &&
+    a.x + a.width <= Math.min(b.x + b.width, width) + 0.5 &&
+    a.y >= b.y - 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5
+  );
+}
+
+test.describe('a 320-wide phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+  });
+
+  test("the statement's search bar keeps its close button on screen, and the page never scrolls sideways", async ({
+    page,
+  }) => {
+    await openSeededReport(page, '/accountStatement');
+    await expect(footer(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByTestId('search')).toBeVisible();
+    const close = page.getByRole('button', { name: 'Close search' });
+    await expect(close).toBeInViewport({ ratio: 1 });
+    expect(await sidewaysOverflow(page)).toBe(0);
+  });
+
+  test('the punch history shows its title whole beside four buttons', async ({ page }) => {
+    await signInHome(page);
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    await page.getByRole('button', { name: 'Punch History' }).click();
+    const title = screenTitle(page, 'Punch History');
+    await expect(title).toBeVisible();
+    expect(await isWhole(title)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeInViewport({ ratio: 1 });
+    expect(await sidewaysOverflow(page)).toBe(0);
+  });
+
+  test('the approval list shows its title whole', async ({ page }) => {
+    await signIn(page, demo.twoProfiles);
+    await page.getByRole('button', { name: /^Pending approvals/ }).click();
+    const title = screenTitle(page, 'Approval List');
+    await expect(title).toBeVisible();
+    expect(await isWhole(title)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the date-range picker keeps each month title on one line with "Today"', async ({ page }) => {
+    await signIn(page);
+    await openPicker(page, '/accountStatement', true);
+    // Back to September, the longest month name.
+    await fromWeeksBack(page, SEEDED_WEEKS);
+    for (const which of ['from', 'to'] as const) {
+      const title = calendar(page, which).getByTestId('calendar-title');
+      const today = calendar(page, which).getByRole('button', { name: 'Today' });
+      expect(await isWhole(title), `the ${which} month title is whole`).toBe(true);
+      expect(await onOneLine(title), `the ${which} month title is on one line`).toBe(true);
+      const [titleBox, todayBox] = [await title.boundingBox(), await today.boundingBox()];
+      expect(titleBox!.x).toBeGreaterThanOrEqual(todayBox!.x + todayBox!.width);
+      expect(
+        Math.abs(titleBox!.y + titleBox!.height / 2 - (todayBox!.y + todayBox!.height / 2)),
+      ).toBeLessThan(4);
+    }
+    await expect(calendar(page, 'from').getByTestId('calendar-title')).toHaveText(/^September /);
+    expect(await sidewaysOverflow(page)).toBe(0);
+  });
+});
+
+test.describe('the report footer', () => {
+  for (const width of [320, 360, 390]) {
+    test(`shows every figure whole at ${width} wide, in both themes`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openSeededReport(page, '/accountStatement');
+      const bar = footer(page);
+      await expect(bar).toContainText('# 600');
+      await inBothThemes(page, async (theme) => {
+        const figures = [
+          bar.getByText(/^# \d+$/),
+          bar.getByText(/^Debit: -?\d+\.\d+$/),
+          bar.getByText(/^Credit: -?\d+\.\d+$/),
+        ];
+        for (const figure of figures) {
+          await expect(figure).toBeVisible();
+          expect(await isWhole(figure), `${await figure.textContent()} is whole, ${theme}`).toBe(true);
+          expect(await onOneLine(figure), `${await figure.textContent()} is on one line, ${theme}`).toBe(
+            true,
+          );
+          expect(
+            await liesInside(page, figure, bar),
+            `${await figure.textContent()} lies in the bar, ${theme}`,
+          ).toBe(true);
+        }
+      });
+    });
+  }
+});
+
+test.describe('the message dialog', () => {
+  for (const width of [320, 360]) {
+    test(`is a phone dialog's width at ${width} and breaks a long message only between words`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInHome(page);
+      await openQuickAction(page, 'Application', 'Request Form');
+      await page.getByRole('button', { name: 'Loan type: none chosen' }).click();
+      await page.getByRole('radio', { name: 'Salary Advance' }).click();
+      await page.getByTestId('amount').fill('5000');
+      await page.getByTestId('remarks').fill('New laptop');
+      await page.route('**/api/payroll/apply_loan', (route) => route.abort('connectionrefused'));
+      await page.getByRole('button', { name: ' Apply ' }).click();
+
+      const message = 'connectionError in connection with API server';
+      const dialog = page.getByRole('alert', { name: message });
+      await expect(dialog).toBeVisible();
+      const box = (await dialog.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(280);
+      expect(box.x).toBeGreaterThanOrEqual(16);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+      // Each word of the message is drawn in one piece (a word cut at the line's end has two boxes).
+      const split = await dialog.getByText(message, { exact: true }).evaluate((element) => {
+        const node = element.firstChild;
+        if (node === null) return ['no text'];
+        const text = node.textContent ?? '';
+        const cut: string[] = [];
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) cut.push(match[0]);
+        }
+        return cut;
+      });
+      expect(split).toEqual([]);
+      await expectVisibleButtons(page, ['Close'], `the message at ${width}`);
+    });
+  }
 });
