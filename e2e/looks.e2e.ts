@@ -284,3 +284,107 @@ test.describe('the message dialog', () => {
     });
   }
 });
+
+/**
+ * Texts of the cards `cards` that meet another text of the same card, that are cut without an
+ * ellipsis, or (in `oneLine`) that take more than one line.
+ */
+function cardTextFaults(cards: Locator, oneLine: readonly string[]): Promise<string[]> {
+  return cards.evaluateAll((elements, single) => {
+    const faults: string[] = [];
+    for (const card of elements) {
+      const texts = Array.from(card.querySelectorAll('*')).filter((element) =>
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        ),
+      );
+      // A marked search match is drawn inside its own text: measure the outer text only.
+      const outer = texts.filter((text) => !texts.some((other) => other !== text && other.contains(text)));
+      const boxes = outer.map((text) => ({
+        text: text.textContent ?? '',
+        box: text.getBoundingClientRect(),
+      }));
+      boxes.forEach((a, i) => {
+        for (const b of boxes.slice(i + 1)) {
+          const meet =
+            a.box.left < b.box.right - 0.5 &&
+            b.box.left < a.box.right - 0.5 &&
+            a.box.top < b.box.bottom - 0.5 &&
+            b.box.top < a.box.bottom - 0.5;
+          if (meet) faults.push(`"${a.text}" meets "${b.text}"`);
+        }
+      });
+      for (const text of outer) {
+        const style = getComputedStyle(text);
+        const content = text.textContent ?? '';
+        if (text.scrollWidth > text.clientWidth + 1 && style.textOverflow !== 'ellipsis')
+          faults.push(`"${content}" is cut`);
+        if (text.getBoundingClientRect().right > window.innerWidth + 0.5)
+          faults.push(`"${content}" leaves the screen`);
+        const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4;
+        if (single.some((part) => content.includes(part)) && text.getBoundingClientRect().height > line * 1.5)
+          faults.push(`"${content}" takes more than one line`);
+      }
+    }
+    return faults;
+  }, oneLine);
+}
+
+test.describe('long texts on the report cards', () => {
+  const SHORT_NUMBER = 'PR/2026-27/00012346';
+  const LONG_NUMBER = 'PR/2026-27/' + '0123456789'.repeat(7).slice(0, 69);
+  const LONG_CHEQUE = '9'.repeat(40);
+  const LONG_NARRATION =
+    'Being the amount paid towards the annual maintenance of the delivery vans and trucks';
+
+  for (const width of [320, 390]) {
+    test(`never draw a text over another on the statement at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await page.route('**/mapp/acc_stmt*', async (route) => {
+        const response = await route.fetch();
+        const lines = (await response.json()) as Record<string, unknown>[];
+        const changes = [
+          { v_type: 'PR', v_no: SHORT_NUMBER, debit: '1234567.25', credit: '0' },
+          {
+            v_type: 'PR',
+            v_no: LONG_NUMBER,
+            narration: LONG_NARRATION,
+            cheque_no: LONG_CHEQUE,
+            debit: '0',
+            credit: '98765432.5',
+          },
+        ];
+        changes.forEach((change, index) => Object.assign(lines[index]!, change));
+        await route.fulfill({ response, json: lines });
+      });
+      await openSeededReport(page, '/accountStatement');
+      const cards = page.getByTestId('statement-card');
+      await expect(cards.first()).toBeVisible();
+      const changed = cards.filter({ hasText: 'PR/2026-27/' });
+      await expect(changed).toHaveCount(2);
+      expect(await cardTextFaults(changed, [SHORT_NUMBER, LONG_NUMBER.slice(0, 12), 'Chq/No'])).toEqual([]);
+      await expect(changed.getByText('-98765432.5', { exact: true })).toBeVisible();
+      await expect(changed.getByText(LONG_NARRATION, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('never draw a text over another on the order report at 320 wide', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 740 });
+    await page.route('**/mapp/orders*', async (route) => {
+      const response = await route.fetch();
+      const lines = (await response.json()) as Record<string, unknown>[];
+      Object.assign(lines[0]!, {
+        itemName: 'Stainless steel double door refrigerator with water dispenser, 420 litres',
+        typeName: 'Home appliances and kitchen equipment',
+        styleName: 'Silver finish with digital display',
+        order_qty: 123456.5,
+        t_remarks: 'Deliver to the second warehouse before the festival season begins next month',
+      });
+      await route.fulfill({ response, json: lines });
+    });
+    await openSeededReport(page, '/orderReport');
+    const card = page.getByTestId('order-card').filter({ hasText: 'Stainless steel double door' });
+    await expect(card).toBeVisible();
+    expect(await cardTextFaults(card, [])).toEqual([]);
+  });
+});
