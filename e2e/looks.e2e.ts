@@ -388,3 +388,19 @@ test.describe('long texts on the report cards', () => {
     expect(await cardTextFaults(card, [])).toEqual([]);
   });
 });
+
+test("the statement's date row fits one line at 360 wide in both themes", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSeededReport(page, '/accountStatement');
+  const from = page.getByText(/^ \d\d-\d\d-\d{4} - $/);
+  const to = page.getByText(/^ \d\d-\d\d-\d{4}$/);
+  await expect(from).toBeVisible();
+  await inBothThemes(page, async (theme) => {
+    for (const date of [from, to]) {
+      expect(await onOneLine(date), `${await date.textContent()} on one line, ${theme}`).toBe(true);
+      await expect(date).toBeInViewport({ ratio: 1 });
+    }
+    const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
+    expect(Math.abs(a.y - b.y), `both dates on one row, ${theme}`).toBeLessThan(2);
+  });
+});
