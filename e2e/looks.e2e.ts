@@ -404,3 +404,26 @@ test("the statement's date row fits one line at 360 wide in both themes", async 
     expect(Math.abs(a.y - b.y), `both dates on one row, ${theme}`).toBeLessThan(2);
   });
 });
+
+test('a long name on an approval card keeps clear of its tick box at 320 wide', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 740 });
+  const SPACED = 'Venkatasubramanian Ramakrishnan Chandrasekharan Iyengar';
+  const UNBROKEN = 'Abcdefghijklmnopqrstuvwxyzabcdefghijkl';
+  await page.route('**/api/payroll/pending_attendance*', async (route) => {
+    const response = await route.fetch();
+    const lines = (await response.json()) as Record<string, unknown>[];
+    Object.assign(lines[0]!, { name: SPACED });
+    Object.assign(lines[1]!, { name: UNBROKEN });
+    await route.fulfill({ response, json: lines });
+  });
+  await signIn(page, demo.twoProfiles);
+  await page.getByRole('button', { name: /^Pending approvals/ }).click();
+  for (const name of [SPACED, UNBROKEN]) {
+    const card = page.locator('[data-testid^="approval-card-"]').filter({ hasText: name });
+    await expect(card).toBeVisible();
+    const text = card.getByText(name, { exact: true });
+    const [textBox, tick] = [(await text.boundingBox())!, (await card.getByRole('checkbox').boundingBox())!];
+    expect(textBox.x + textBox.width, `${name} ends before the tick box`).toBeLessThanOrEqual(tick.x + 0.5);
+    expect(await cardTextFaults(card, [])).toEqual([]);
+  }
+});
