@@ -364,6 +364,14 @@ test.describe('long texts on the report cards', () => {
       await expect(changed).toHaveCount(2);
       expect(await cardTextFaults(changed, [SHORT_NUMBER, LONG_NUMBER.slice(0, 12), 'Chq/No'])).toEqual([]);
       await expect(changed.getByText('-98765432.5', { exact: true })).toBeVisible();
+      // The number keeps the blank that parts it from the voucher's name.
+      const blank = await changed.getByText(` ${SHORT_NUMBER}`, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild!, 0);
+        range.setEnd(element.firstChild!, 1);
+        return range.getBoundingClientRect().width;
+      });
+      expect(blank).toBeGreaterThan(2);
       await expect(changed.getByText(LONG_NARRATION, { exact: true })).toBeVisible();
     });
   }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useCardInk } from '@/components/cardInk';
@@ -7,6 +7,12 @@ import { HighLightText } from '@/components/HighLightText';
 import type { AccountStatementModel } from '@/model/AccountStatementModel';
 import { amountText } from '@/utils/numberText';
 import { getVoucherName } from '@/utils/voucher';
+
+/**
+ * A browser draws a one-line text without its leading blank, which parts the voucher's number from
+ * its name: keep the text's blanks as they are.
+ */
+const KEEP_SPACES = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
 
 export interface AccountStatementCardProps {
   model: AccountStatementModel;
@@ -42,7 +48,12 @@ export const AccountStatementCard = memo(function AccountStatementCard({
         </View>
         <View style={styles.grow}>
           {model.vNo !== undefined ? (
-            <HighLightText text={` ${model.vNo}`} query={query} style={ink.indigo} numberOfLines={1} />
+            <HighLightText
+              text={` ${model.vNo}`}
+              query={query}
+              style={[ink.indigo, KEEP_SPACES]}
+              numberOfLines={1}
+            />
           ) : null}
         </View>
         <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
