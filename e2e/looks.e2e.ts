@@ -109,28 +109,35 @@ test.describe('one typeface', () => {
 });
 
 test.describe('filled buttons in both themes', () => {
-  test('the leave form, the dialog, the attendance screen and the date picker', async ({ page }) => {
+  // Each screen in a test of its own, from a fresh start in the light theme.
+  test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await signInHome(page);
+  });
+
+  test('" Apply " on the loan form and "Close" on its message', async ({ page }) => {
     await openQuickAction(page, 'Application', 'Request Form');
     await inBothThemes(page, (theme) => expectVisibleButtons(page, [' Apply '], `the loan form, ${theme}`));
     await page.getByRole('button', { name: ' Apply ' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await inBothThemes(page, (theme) => expectVisibleButtons(page, ['Close'], `a message, ${theme}`));
     await expectAccessible(page, 'a message over the loan form');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+  });
 
-    await page.goto('/home');
+  test('" Apply " on the leave form', async ({ page }) => {
     await openQuickAction(page, 'Apply Leave', 'Apply Leave');
     await inBothThemes(page, (theme) => expectVisibleButtons(page, [' Apply '], `the leave form, ${theme}`));
+  });
 
-    await page.goto('/home');
+  test('"Punch History" on the attendance screen', async ({ page }) => {
     await page.getByRole('button', { name: /^Attendance status/ }).click();
     await expect(page.getByRole('button', { name: 'Punch History' })).toBeVisible();
     await inBothThemes(page, (theme) =>
       expectVisibleButtons(page, ['Punch History'], `Attendance, ${theme}`),
     );
+  });
 
+  test('"Close" and "Open" on the date picker', async ({ page }) => {
     await openPicker(page, '/accountStatement', true);
     await inBothThemes(page, (theme) =>
       expectVisibleButtons(page, ['Close', 'Open'], `the date picker, ${theme}`),
@@ -261,8 +268,9 @@ test.describe('the message dialog', () => {
       const message = 'connectionError in connection with API server';
       const dialog = page.getByRole('alert', { name: message });
       await expect(dialog).toBeVisible();
+      // Once the dialog has grown in to its full size.
+      await expect.poll(async () => (await dialog.boundingBox())?.width).toBeGreaterThanOrEqual(280);
       const box = (await dialog.boundingBox())!;
-      expect(box.width).toBeGreaterThanOrEqual(280);
       expect(box.x).toBeGreaterThanOrEqual(16);
       expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
       // Each word of the message is drawn in one piece (a word cut at the line's end has two boxes).

@@ -14,12 +14,16 @@ export async function showTheme(page: Page, theme: Theme): Promise<void> {
   await expect(page.getByTestId('theme-fade')).toHaveCount(0);
 }
 
-/** Runs `check` in the light and then in the dark theme. */
+/**
+ * Runs `check` in the light and then in the dark theme, and leaves the page in the light theme, the
+ * one a test starts in.
+ */
 export async function inBothThemes(page: Page, check: (theme: Theme) => Promise<void>): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await showTheme(page, theme);
     await check(theme);
   }
+  await showTheme(page, 'light');
 }
 
 /**
