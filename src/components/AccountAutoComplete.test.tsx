@@ -60,6 +60,48 @@ describe('AccountAutoComplete', () => {
     expect(ref.current?.selectedAccount).toBeUndefined();
   });
 
+  describe('typing', () => {
+    const LEDGER = [
+      { ledId: 1, ledName: 'Cash' },
+      { ledId: 2, ledName: 'Petty Cash' },
+      { ledId: 3, ledName: 'cash book' },
+      { ledId: 4, ledName: 'Cash in Transit' },
+      { ledId: 5, ledName: 'Cashback Received' },
+      { ledId: 6, ledName: 'Cash Discount Allowed' },
+      { ledId: 7, ledName: 'Sharma Traders' },
+    ];
+    const suggested = () =>
+      screen.queryByLabelText('Account suggestions') === null
+        ? []
+        : screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+    it.each<[string, string[], number | undefined]>([
+      [
+        'Cas',
+        ['Cash', 'Cash Discount Allowed', 'Cash in Transit', 'Cashback Received', 'Petty Cash'],
+        undefined,
+      ],
+      // One account's whole name: every match is still offered, and that account is chosen.
+      ['Cash', ['Cash', 'Cash Discount Allowed', 'Cash in Transit', 'Cashback Received', 'Petty Cash'], 1],
+      [
+        'CASH',
+        ['Cash', 'Cash Discount Allowed', 'Cash in Transit', 'Cashback Received', 'Petty Cash'],
+        undefined,
+      ],
+      ['cash book', ['cash book'], 3],
+      ['Petty Cash', ['Petty Cash'], 2],
+      ['Cash ', ['Cash Discount Allowed', 'Cash in Transit', 'cash book'], undefined],
+      ['Traders', ['Sharma Traders'], undefined],
+      ['zz', [], undefined],
+    ])('%j offers %j and chooses the account %p', async (typed, offered, chosenId) => {
+      server.on('POST /mapp/accList', { status: 200, json: LEDGER });
+      const { ref } = await renderPicker(false);
+      await fireEvent.changeText(await screen.findByTestId('accounts'), typed);
+      expect(suggested()).toEqual(offered);
+      expect(ref.current?.selectedAccount?.id).toBe(chosenId);
+    });
+  });
+
   it.each([
     [
       'a refused request',

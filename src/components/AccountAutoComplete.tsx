@@ -94,7 +94,9 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
   const theme = useTheme();
   const [accounts, setAccounts] = useState<NamedAccount[] | undefined>(undefined);
   const [text, setText] = useState('');
-  const [selected, setSelected] = useState<NamedAccount | undefined>(undefined);
+  // The text a choice put into the field (a tapped suggestion, the preset "All"): the list stays
+  // closed until the user types. A typed name that chooses an account leaves the list open.
+  const [chosenText, setChosenText] = useState<string | undefined>(undefined);
   const selectedRef = useRef<NamedAccount | undefined>(undefined);
   const onFailureRef = useRef(onFailure);
   useEffect(() => {
@@ -103,8 +105,10 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
 
   const choose = useCallback((account: NamedAccount | undefined, shown?: string) => {
     selectedRef.current = account;
-    setSelected(account);
-    if (shown !== undefined) setText(shown);
+    if (shown !== undefined) {
+      setText(shown);
+      setChosenText(shown);
+    }
   }, []);
 
   useImperativeHandle(ref, () => ({
@@ -139,6 +143,7 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
   const onChangeText = useCallback(
     (typed: string) => {
       setText(typed);
+      setChosenText(undefined);
       choose(accountForText(accounts ?? [], typed, selectedRef.current));
     },
     [accounts, choose],
@@ -147,8 +152,8 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
   const onChoose = useCallback((account: NamedAccount) => choose(account, account.name), [choose]);
 
   const suggestions = useMemo(
-    () => (selected !== undefined && selected.name === text ? [] : accountSuggestions(accounts ?? [], text)),
-    [accounts, text, selected],
+    () => (chosenText === text ? [] : accountSuggestions(accounts ?? [], text)),
+    [accounts, text, chosenText],
   );
 
   if (accounts === undefined) return <LoadingDots />;

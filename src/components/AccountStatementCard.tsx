@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useCardInk } from '@/components/cardInk';
@@ -7,6 +7,12 @@ import { HighLightText } from '@/components/HighLightText';
 import type { AccountStatementModel } from '@/model/AccountStatementModel';
 import { amountText } from '@/utils/numberText';
 import { getVoucherName } from '@/utils/voucher';
+
+/**
+ * A browser draws a one-line text without its leading blank, which parts the voucher's number from
+ * its name: keep the text's blanks as they are.
+ */
+const KEEP_SPACES = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
 
 export interface AccountStatementCardProps {
   model: AccountStatementModel;
@@ -16,7 +22,12 @@ export interface AccountStatementCardProps {
   query: string;
 }
 
-/** A ledger line: voucher name and number with the amount, the narration, the cheque and the balance. */
+/**
+ * A ledger line: voucher name and number with the amount, the narration, the cheque and the balance.
+ * The amount and the balance are always shown whole; a voucher or cheque number too long for the room
+ * beside them is cut with an ellipsis on its line (screen readers still get the whole text), and the
+ * narration wraps over the card's width.
+ */
 export const AccountStatementCard = memo(function AccountStatementCard({
   model,
   balance,
@@ -25,15 +36,27 @@ export const AccountStatementCard = memo(function AccountStatementCard({
   const ink = useCardInk();
   const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="statement-card">
       <View style={styles.row}>
-        <HighLightText text={getVoucherName(String(model.vType ?? null))} query={query} style={ink.green} />
+        <View style={styles.name}>
+          <HighLightText
+            text={getVoucherName(String(model.vType ?? null))}
+            query={query}
+            style={ink.green}
+            numberOfLines={1}
+          />
+        </View>
         <View style={styles.grow}>
           {model.vNo !== undefined ? (
-            <HighLightText text={` ${model.vNo}`} query={query} style={ink.indigo} />
+            <HighLightText
+              text={` ${model.vNo}`}
+              query={query}
+              style={[ink.indigo, KEEP_SPACES]}
+              numberOfLines={1}
+            />
           ) : null}
         </View>
-        <Text style={model.debit > 0 ? ink.green : ink.red}>{amount}</Text>
+        <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
       </View>
       <HighLightText text={String(model.narration ?? null)} query={query} style={ink.brown} />
       <View style={styles.row}>
@@ -42,9 +65,10 @@ export const AccountStatementCard = memo(function AccountStatementCard({
             text={model.chequeNo !== undefined ? `Chq/No ${model.chequeNo} ` : ''}
             query={query}
             style={ink.plain}
+            numberOfLines={1}
           />
         </View>
-        <Text style={balance > 0 ? ink.green : ink.red}>{amountText(balance)}</Text>
+        <Text style={[balance > 0 ? ink.green : ink.red, styles.figure]}>{amountText(balance)}</Text>
       </View>
     </View>
   );
@@ -59,7 +83,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The voucher's name gives way to its figures, never more than half the row.
+  name: {
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
   grow: {
     flex: 1,
+    minWidth: 0,
+  },
+  figure: {
+    flexShrink: 0,
+    marginLeft: 4,
   },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -23,6 +23,7 @@ export interface AppBarProps {
 export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: AppBarProps) {
   const { app, fonts } = useAppTheme();
   const { fontFamily, fontWeight } = fonts.titleMedium;
+  const actionStyle = useActionStyle();
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
       {onBack !== undefined && <BackButton onPress={onBack} color={app.appBarTextColor} />}
@@ -31,6 +32,7 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: 
           icon="menu"
           onPress={onMenu}
           color={app.appBarTextColor}
+          style={actionStyle}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           testID="open-menu"
@@ -48,8 +50,22 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: 
   );
 }
 
+/** Below this width the bar's buttons give up their side margins, so that the title has room. */
+export const COMPACT_BAR_WIDTH = 360;
+
+/**
+ * The style of the bar's buttons: on a phone narrower than 360 points (320 is common) they sit
+ * side by side without margins, which leaves room for titles such as "Punch History" beside four
+ * of them.
+ */
+export function useActionStyle() {
+  const { width } = useWindowDimensions();
+  return width < COMPACT_BAR_WIDTH ? styles.compactAction : undefined;
+}
+
 function BackButton({ onPress, color }: { onPress: () => void; color: string }) {
-  const props = { onPress, color, accessibilityRole: 'button', accessibilityLabel: 'Back' } as const;
+  const style = useActionStyle();
+  const props = { onPress, color, style, accessibilityRole: 'button', accessibilityLabel: 'Back' } as const;
   // Paper's back arrow draws its own glyph, announced as a nameless picture on the web; the same
   // arrow as an action goes through the app's icon renderer, which hides it.
   return Platform.OS === 'web' ? (
@@ -61,11 +77,13 @@ function BackButton({ onPress, color }: { onPress: () => void; color: string }) 
 
 function AppBarAction(props: { icon: string; onPress: () => void; accessibilityLabel: string }) {
   const { app } = useAppTheme();
+  const style = useActionStyle();
   return (
     <Appbar.Action
       icon={props.icon}
       onPress={props.onPress}
       color={app.appBarTextColor}
+      style={style}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
     />
@@ -78,5 +96,8 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 20,
     lineHeight: 28,
+  },
+  compactAction: {
+    marginHorizontal: 0,
   },
 });

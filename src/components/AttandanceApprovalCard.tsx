@@ -81,7 +81,8 @@ export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  bold: { fontWeight: 'bold', fontSize: 15 },
+  texts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
+  // Each line keeps within the column, clear of the tick box: a long name wraps there.
+  bold: { fontWeight: 'bold', fontSize: 15, maxWidth: '100%' },
   box: { padding: 6 },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppTheme } from '@/helper/AppTheme';
+import { Fonts } from '@/theme/fonts';
 import { getTextColor, toCssColor } from '@/utils/colors';
 
 export interface CircleButtonProps {
@@ -11,18 +12,28 @@ export interface CircleButtonProps {
   disabled?: boolean;
 }
 
-/** The app's rounded, raised button in the stored button colour. */
+const DARK_RIPPLE = 'rgba(0, 0, 0, 0.16)';
+
+/**
+ * The app's rounded, raised button: in the stored button colour in the light theme; in the dark
+ * theme in the theme's inverse surface, since the stored colour (near-black by default) would all
+ * but vanish on the dark cards and dialogs it sits on.
+ */
 export function CircleButton({ label, onPressed, disabled = false }: CircleButtonProps) {
+  const theme = useTheme();
   // Read once: a colour stored later takes effect the next time the button is shown.
-  const [colors] = useState(() => {
+  const [stored] = useState(() => {
     const background = AppTheme.getButtonColor();
     const text = getTextColor(background);
     return {
       background: toCssColor(background),
       text: toCssColor(text),
-      ripple: (text & 0xffffff) === 0xffffff ? 'rgba(255, 255, 255, 0.24)' : 'rgba(0, 0, 0, 0.16)',
+      ripple: (text & 0xffffff) === 0xffffff ? 'rgba(255, 255, 255, 0.24)' : DARK_RIPPLE,
     };
   });
+  const colors = theme.dark
+    ? { background: theme.colors.inverseSurface, text: theme.colors.inverseOnSurface, ripple: DARK_RIPPLE }
+    : stored;
 
   return (
     <Surface
@@ -56,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    fontFamily: 'Montserrat_400Regular',
+    fontFamily: Fonts.regular,
     fontSize: 25,
     textAlign: 'center',
   },

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { boldFace } from '@/theme/boldFace';
+
 /** A corner ribbon that marks a development build; never shown in the shipped configuration. */
 export function DebugBanner() {
   return (
@@ -36,8 +38,8 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#FFFFFF',
+    ...boldFace,
     fontSize: 10,
-    fontWeight: '700',
     letterSpacing: 1,
     textAlign: 'center',
   },

@@ -5,7 +5,8 @@ import { Button, Surface, useTheme } from 'react-native-paper';
 /**
  * The card of a dialog opened through the dialog host: a raised surface in the theme's dialog colour,
  * centred with a margin on either side, that screen readers announce by `label`. The defaults give a
- * standard dialog; `insetStyle` and `style` size a smaller one.
+ * phone's standard dialog: as wide as the screen less its margins, 280 on a 320-point phone, at most
+ * 560; `insetStyle` and `style` size another one.
  */
 export function DialogFrame({
   label,
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   inset: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingHorizontal: 26,
+    paddingHorizontal: 20,
   },
   surface: {
     width: '100%',

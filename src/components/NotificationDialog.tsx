@@ -8,7 +8,7 @@ import { openDialog } from '@/components/DialogHost';
 function NotificationDialogView({ message, onClose }: { message: string; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <DialogFrame label={message} insetStyle={styles.inset} style={styles.surface}>
+    <DialogFrame label={message} style={styles.surface}>
       <Text variant="titleSmall" style={[styles.message, { color: theme.colors.onSurface }]}>
         {message}
       </Text>
@@ -35,12 +35,7 @@ function displayDialog(message: string): Promise<boolean | undefined> {
 export const NotificationDialog = { displayDialog };
 
 const styles = StyleSheet.create({
-  inset: {
-    paddingHorizontal: 10,
-  },
   surface: {
-    width: 200,
-    maxWidth: '100%',
     borderRadius: 10,
     padding: 20,
   },

@@ -29,7 +29,7 @@ export const OrderItemCard = memo(function OrderItemCard({
   const quantity = showRate ? `${amountText(item.qty)} @${amountText(item.rate)}` : amountText(item.qty);
   const kind = `${item.typeName ?? 'null'}  [ ${item.styleName ?? 'null'} ] `;
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="order-card">
       {isAll && item.ledgerName !== undefined ? (
         <HighLightText text={`A/C: ${item.ledgerName}`} query={query} style={ink.green} />
       ) : null}

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   inset: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: 20,
   },
   surface: {
     width: '100%',

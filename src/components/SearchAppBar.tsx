@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   title: { textAlign: 'center' },
   input: {
+    minWidth: 0,
     fontSize: 18,
     paddingVertical: 4,
     borderBottomWidth: 1,

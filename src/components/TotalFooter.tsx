@@ -18,7 +18,10 @@ export interface TotalFooterProps {
 const BAR_RED = '#F44336';
 const INK = '#000000';
 
-/** The bar under a searchable list: the number of rows listed and up to two totals. */
+/**
+ * The bar under a searchable list: the number of rows listed and up to two totals. Each figure is
+ * shown whole: what does not fit beside the others goes on to a second line.
+ */
 export const TotalFooter = memo(function TotalFooter({
   count,
   firstTotal,
@@ -31,15 +34,12 @@ export const TotalFooter = memo(function TotalFooter({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.bar, { width: Math.max(width - 10, 0) }]} accessibilityRole="summary">
-      <Text variant="headlineSmall" style={styles.ink}>{`# ${count}`}</Text>
-      {showFirstTotal ? <Text style={styles.ink}>{`${firstLabel}: ${amountText(firstTotal)}`}</Text> : null}
+      <Text variant="headlineSmall" style={styles.figure}>{`# ${count}`}</Text>
+      {showFirstTotal ? (
+        <Text style={styles.figure}>{`${firstLabel}: ${amountText(firstTotal)}`}</Text>
+      ) : null}
       {showSecondTotal ? (
-        <Text
-          variant="headlineSmall"
-          style={[styles.ink, styles.shrink]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text variant="headlineSmall" style={styles.figure}>
           {`${secondLabel}: ${amountText(secondTotal)}`}
         </Text>
       ) : null}
@@ -51,13 +51,17 @@ const styles = StyleSheet.create({
   bar: {
     alignSelf: 'center',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    columnGap: 12,
     backgroundColor: BAR_RED,
     borderRadius: 10,
     paddingVertical: 6,
+    paddingHorizontal: 8,
     marginBottom: 5,
   },
-  ink: { color: INK },
-  shrink: { flexShrink: 1 },
+  // A figure keeps its width (the count never breaks between "#" and its number); only one wider
+  // than the whole bar would break, between its label and its amount.
+  figure: { color: INK, flexShrink: 0, maxWidth: '100%' },
 });

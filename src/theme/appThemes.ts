@@ -67,7 +67,8 @@ const ROLE_STYLES: Record<TextRole, RoleStyle> = {
 
 const ROLES = Object.keys(ROLE_STYLES) as TextRole[];
 
-function lightFonts(): MD3Theme['fonts'] {
+/** The app's type scale, the same in both themes: Montserrat, with the roles sized as above. */
+function appFonts(): MD3Theme['fonts'] {
   const scale = montserratScale();
   for (const role of ROLES) {
     const roleStyle = ROLE_STYLES[role];
@@ -95,7 +96,7 @@ function roleStyles(
 
 /** The light theme, built around the app-bar colour (ARGB) read once at start. */
 export function buildLightTheme(appBarArgb: number): TessroTheme {
-  const fonts = lightFonts();
+  const fonts = appFonts();
   const onAppBar = toCssColor(getTextColor(appBarArgb));
   const roleColors: Record<TextRole, string> = {
     displaySmall: onAppBar,
@@ -119,18 +120,24 @@ export function buildLightTheme(appBarArgb: number): TessroTheme {
   };
 }
 
-/** Paper's standard dark theme; app bars take its surface colours. */
+/**
+ * Paper's standard dark colours with the app's own type scale (the toolkit's dark fonts are the
+ * system face, and its small display role is 36, far too large for the report's date row); app
+ * bars take its surface colours.
+ */
 export function buildDarkTheme(): TessroTheme {
   const base = MD3DarkTheme;
+  const fonts = appFonts();
   return {
     ...base,
+    fonts,
     app: {
       appBarColor: base.colors.elevation.level2,
       appBarTextColor: base.colors.onSurface,
       hintColor: base.colors.onSurfaceVariant,
       iconColor: base.colors.onSurface,
       secondaryHeaderColor: base.colors.onSurface,
-      textRoles: roleStyles(base.fonts, () => base.colors.onSurface),
+      textRoles: roleStyles(fonts, () => base.colors.onSurface),
     },
   };
 }

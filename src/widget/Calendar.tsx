@@ -26,6 +26,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CalendarTile } from '@/widget/CalendarTile';
+import { CalendarTitle } from '@/widget/CalendarTitle';
 import { DatePickerDialog } from '@/widget/LazyDatePickerDialog';
 import {
   DateUtils,
@@ -148,6 +149,7 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
     </View>
   );
 
+  const face = { fontFamily: theme.fonts.bodyMedium.fontFamily };
   return (
     <View>
       <View style={styles.controls}>
@@ -165,14 +167,12 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
             accessibilityLabel="Today"
             style={styles.today}
           >
-            <Text style={[styles.todayText, { color: theme.colors.primary }]}>Today</Text>
+            <Text style={[styles.todayText, face, { color: theme.colors.primary }]}>Today</Text>
           </TouchableRipple>
         ) : (
           <View />
         )}
-        <Text style={[styles.title, { color: theme.colors.onSurface }]} testID="calendar-title">
-          {state.monthTitle}
-        </Text>
+        <CalendarTitle title={state.monthTitle} />
         <IconButton
           icon="calendar"
           iconColor={iconColor}
@@ -220,11 +220,6 @@ const styles = StyleSheet.create({
   todayText: {
     fontSize: 14,
     textDecorationLine: 'underline',
-  },
-  title: {
-    flexShrink: 1,
-    fontSize: 20,
-    textAlign: 'center',
   },
   row: {
     flexDirection: 'row',

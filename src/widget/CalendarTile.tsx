@@ -28,7 +28,14 @@ function CalendarTileView({
   if (isWeekdayLabel || date === undefined) {
     return (
       <View style={styles.cell}>
-        <Text style={[styles.heading, { color: theme.colors.onSurface }]}>{weekdayLabel}</Text>
+        <Text
+          style={[
+            styles.heading,
+            { fontFamily: theme.fonts.bodyMedium.fontFamily, color: theme.colors.onSurface },
+          ]}
+        >
+          {weekdayLabel}
+        </Text>
       </View>
     );
   }
@@ -45,7 +52,7 @@ function CalendarTileView({
         <Text
           style={[
             styles.day,
-            { color: theme.colors.onSurface },
+            { fontFamily: theme.fonts.bodyMedium.fontFamily, color: theme.colors.onSurface },
             dateStyle,
             isSelected && [theme.fonts.bodyMedium, { color: theme.colors.onPrimary }],
           ]}

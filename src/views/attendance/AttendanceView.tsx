@@ -10,6 +10,8 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { boldFace } from '@/theme/boldFace';
+import { Fonts } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getTextColor, toCssColor } from '@/utils/colors';
 import { failureText } from '@/utils/failure';
@@ -200,14 +202,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   tabPress: { justifyContent: 'center' },
-  tabPlain: { fontSize: 16, marginHorizontal: 28 },
+  tabPlain: { fontFamily: Fonts.regular, fontSize: 16, marginHorizontal: 28 },
   pill: {
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 6,
     margin: 6,
   },
-  pillText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  pillText: { ...boldFace, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   calendar: { marginHorizontal: 12 },
   painted: {
     width: '86%',
@@ -216,7 +218,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  paintedText: { fontSize: 14 },
+  paintedText: { fontFamily: Fonts.regular, fontSize: 14 },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   square: { width: 20, height: 20, marginRight: 10 },
-  legendText: { fontSize: 16, marginRight: 10 },
+  legendText: { fontFamily: Fonts.regular, fontSize: 16, marginRight: 10 },
   gap: { height: 10 },
   errorCard: { margin: 12, padding: 12 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 
+import { boldFace } from '@/theme/boldFace';
 import type { LeaveCardModel } from '@/views/attendance/leaveCard';
 
 export interface LeaveSummaryCardProps {
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   name: {
+    ...boldFace,
     fontSize: 20,
-    fontWeight: 'bold',
   },
   figures: {
     flexDirection: 'row',

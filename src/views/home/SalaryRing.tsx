@@ -3,7 +3,13 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import Svg, { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '@/theme/fonts';
-import { LABEL_ROOM, placeRingLabels, ringGeometry, ringSegments } from '@/views/home/ringLabels';
+import {
+  LABEL_FONT_SIZE,
+  LABEL_ROOM,
+  placeRingLabels,
+  ringGeometry,
+  ringSegments,
+} from '@/views/home/ringLabels';
 
 export interface SalaryRingProps {
   /** Label to amount, in drawing order. */
@@ -125,8 +131,8 @@ export function SalaryRing({
                   <SvgText
                     x={anchor.x}
                     y={anchor.y}
-                    fontSize={11}
-                    fontWeight="bold"
+                    fontSize={LABEL_FONT_SIZE}
+                    fontFamily={Fonts.bold}
                     fill="#000000"
                     textAnchor="middle"
                   >

@@ -9,6 +9,7 @@ import {
   type RingGeometry,
   type RingSegment,
 } from '@/views/home/ringLabels';
+import { amountText } from '@/utils/numberText';
 
 const COLORS = ['#4CAF50', '#F44336', '#FFEB3B'];
 /** The dashboard's ring on the narrowest and the largest phones: a quarter of the screen's width. */
@@ -64,8 +65,9 @@ describe.each(PHONES)('the ring labels of a %s-point-wide phone', (_, geometry) 
   ])('never meet or leave the drawing, with %s, and every share gets its value', (__, segments) => {
     const labels = placeRingLabels(segments, geometry);
     expect(faults(labels, geometry)).toEqual([]);
+    // The figures of the legend beside the ring, not rounded to one place.
     expect(labels.map((label) => label?.text)).toEqual(
-      segments.map((segment) => (segment.sweep > 0 ? segment.amount.toFixed(1) : undefined)),
+      segments.map((segment) => (segment.sweep > 0 ? amountText(segment.amount) : undefined)),
     );
   });
 
@@ -105,7 +107,11 @@ describe('a ring too small for its labels', () => {
 
 describe('the ring labels at any split', () => {
   it('never meet, stay in the drawing and beside their own segment, and always show the largest share', () => {
-    const amount = fc.oneof(fc.constant(0), fc.double({ min: 0.01, max: 5_000_000, noNaN: true }));
+    // Amounts of money: whole paise up to five million.
+    const amount = fc.oneof(
+      fc.constant(0),
+      fc.integer({ min: 1, max: 500_000_000 }).map((paise) => paise / 100),
+    );
     fc.assert(
       fc.property(
         fc.tuple(amount, amount, amount).filter((amounts) => amounts.some((a) => a > 0)),

@@ -1,6 +1,8 @@
 // Where the salary ring writes each value: on its segment where there is room, else further out or
 // in along the segment's middle, else nowhere (the legend beside the ring lists every value).
 
+import { amountText } from '@/utils/numberText';
+
 export interface RingSegment {
   label: string;
   amount: number;
@@ -85,14 +87,29 @@ const BASELINE_SHIFT = 4;
 /** Room kept between two labels, and between a label and the drawing's edge. */
 const GAP = 2;
 
-/** The value as the ring writes it. */
+/** The size of the values written on the ring. */
+export const LABEL_FONT_SIZE = 12;
+
+/** The value as the ring writes it: the same text as the legend beside the ring (250 as 250.0). */
 export function labelText(amount: number): string {
-  return amount.toFixed(1);
+  return amountText(amount);
+}
+
+/**
+ * How wide Montserrat Bold draws a character at the label size, rounded up: the point and the minus
+ * are narrow, every digit is at most as wide as a "4".
+ */
+function advance(char: string): number {
+  if (char === '.') return 3.2;
+  if (char === '-') return 4.7;
+  return 8.3;
 }
 
 /** The width of a label: the bold digits of the text and the rounded ends of its box. */
 export function labelWidth(text: string): number {
-  return text.length * 6.5 + 8;
+  let width = 8;
+  for (const char of text) width += advance(char);
+  return width;
 }
 
 function boxAround(at: Point, width: number): LabelBox {

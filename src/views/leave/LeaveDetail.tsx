@@ -162,6 +162,7 @@ const styles = StyleSheet.create({
   },
   countLabel: {
     color: '#FFFFFF',
+    fontFamily: Fonts.regular,
     fontSize: 13,
   },
   card: {

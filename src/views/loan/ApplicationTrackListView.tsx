@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   },
   terms: {
     color: '#263238',
+    fontFamily: Fonts.regular,
     fontSize: 12,
   },
   destination: {

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
+import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
 
 export interface ChoiceMenuProps {
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    fontFamily: Fonts.regular,
     fontSize: 16,
   },
   surface: {
@@ -122,6 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   itemText: {
+    flexShrink: 1,
+    fontFamily: Fonts.regular,
     fontSize: 16,
   },
 });

@@ -75,6 +75,8 @@ interface Palette {
   weekend: string;
   inactive: string;
   todayText: string;
+  /** The face of the day numbers, the title and the weekday names: the theme's body face. */
+  fontFamily?: string;
 }
 
 // Light and dark variants of the calendar's colours, each readable on its theme's background.
@@ -170,7 +172,11 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
   else if (weekend && !isToday) color = thisMonth ? palette.weekend : palette.outside;
   else if (isToday) color = palette.todayText;
   else color = thisMonth ? palette.text : palette.outside;
-  const textStyle: StyleProp<TextStyle> = [styles.dayText, { color }, dayStyle];
+  const textStyle: StyleProp<TextStyle> = [
+    styles.dayText,
+    { fontFamily: palette.fontFamily, color },
+    dayStyle,
+  ];
 
   const content = props.dayCellBuilder?.({
     isSelectable: selectable,
@@ -219,7 +225,8 @@ const TURN_MS = 150;
  */
 export function CalendarCarousel(props: CalendarCarouselProps) {
   const theme = useTheme();
-  const palette = theme.dark ? DARK : LIGHT;
+  const fontFamily = theme.fonts.bodyMedium.fontFamily;
+  const palette = useMemo(() => ({ ...(theme.dark ? DARK : LIGHT), fontFamily }), [theme.dark, fontFamily]);
   const window = useWindowDimensions();
   const [today] = useState(() => new Date());
   const maxDate = useMemo(() => maxDateFor(today), [today]);
@@ -307,10 +314,11 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
       <CalendarHeader
         title={format(shown, 'MMM y', { locale: enUS })}
         color={palette.accent}
+        fontFamily={fontFamily}
         onLeftPressed={() => setDate(pageRef.current - 1)}
         onRightPressed={() => setDate(pageRef.current + 1)}
       />
-      <WeekdayRow color={palette.weekday} />
+      <WeekdayRow color={palette.weekday} fontFamily={fontFamily} />
       <View style={styles.pages} {...pan.panHandlers}>
         <Animated.View
           style={[

@@ -8,6 +8,7 @@ export interface CalendarHeaderProps {
   onRightPressed: () => void;
   /** The accent of the chevrons and the title, readable on the screen's background. */
   color: string;
+  fontFamily?: string;
 }
 
 /** The month's title between the chevrons that page back and forward. */
@@ -16,6 +17,7 @@ export const CalendarHeader = memo(function CalendarHeader({
   onLeftPressed,
   onRightPressed,
   color,
+  fontFamily,
 }: CalendarHeaderProps) {
   return (
     <View style={styles.row}>
@@ -26,7 +28,7 @@ export const CalendarHeader = memo(function CalendarHeader({
         accessibilityLabel="Previous month"
         testID="calendar-previous"
       />
-      <Text style={[styles.title, { color }]} accessibilityRole="header" testID="calendar-title">
+      <Text style={[styles.title, { fontFamily, color }]} accessibilityRole="header" testID="calendar-title">
         {title}
       </Text>
       <IconButton
