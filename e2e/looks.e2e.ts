@@ -174,7 +174,7 @@ test.describe('a 320-wide phone', () => {
     await openSeededReport(page, '/accountStatement');
     await expect(footer(page)).toBeVisible();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(page.getByTestId('search')).toBeVisible();
+    await expect(page.getByTestId('search-field')).toBeVisible();
     const close = page.getByRole('button', { name: 'Close search' });
     await expect(close).toBeInViewport({ ratio: 1 });
     expect(await sidewaysOverflow(page)).toBe(0);
