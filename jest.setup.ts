@@ -6,3 +6,5 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// FlashList's own mock: the list measures a phone-sized window, so it draws its rows under Jest.
+require('@shopify/flash-list/jestSetup');

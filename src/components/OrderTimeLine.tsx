@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
@@ -60,7 +61,7 @@ function CardSurface({ children }: { children: ReactNode }) {
 const TimelineRowView = memo(
   function TimelineRowView<T>({ row, cardBuilder }: RowProps<TimelineRow<T>>) {
     return (
-      <View style={styles.row}>
+      <View style={styles.row} testID={`line-${row.key}`}>
         <View style={styles.line} />
         <View style={styles.content}>
           {row.heading !== undefined ? (
@@ -142,16 +143,15 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
     );
   }
   return (
-    <FlatList
+    // A recycling list: it lays out only the rows near the screen, and counts the rows not drawn yet
+    // at the height of those drawn, so the list is as tall as all its rows from the start and the
+    // scrollbar, End or a fling reach the last line at once.
+    <FlashList
       testID={testID}
       data={status.rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // A small window keeps each redraw for a keystroke to the rows near the screen.
-      initialNumToRender={10}
-      maxToRenderPerBatch={6}
-      updateCellsBatchingPeriod={40}
-      windowSize={5}
+      getItemType={rowType}
       // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
       focusable
       accessibilityLabel="Lines"
@@ -161,6 +161,11 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
 
 function keyOf(row: TimelineRow<unknown>): string {
   return String(row.key);
+}
+
+/** Rows with a month heading are taller: recycled among themselves, they keep their height. */
+function rowType(row: TimelineRow<unknown>): string {
+  return row.heading !== undefined ? 'month' : 'line';
 }
 
 const styles = StyleSheet.create({
