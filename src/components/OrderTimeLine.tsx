@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
@@ -45,16 +45,15 @@ interface RowProps<R> {
 /** A record's card: plain views rather than Paper's animated surface, since a long list draws many. */
 function CardSurface({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
-      ]}
-    >
-      {children}
-    </View>
+  // One style object per theme: a new one on every redraw would be worked out again each time.
+  const surface = useMemo(
+    () => [
+      styles.card,
+      { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
+    ],
+    [theme.colors.elevation.level2, theme.colors.outlineVariant],
   );
+  return <View style={surface}>{children}</View>;
 }
 
 /** One record: its month heading and day marker when it has them, and its card, on the blue line. */
