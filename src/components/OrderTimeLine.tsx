@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
+import { preloadTimelineList, TimelineList } from '@/components/LazyTimelineList';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { TimelineRow } from '@/components/timelineMarks';
@@ -113,8 +113,11 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
     setTimeout(() => void logout(), LOGOUT_DELAY_MS);
   }, [failure]);
 
-  const renderItem: ListRenderItem<R> = useCallback(
-    ({ item }) => <TimelineRowView row={item} cardBuilder={cardBuilder} />,
+  // The list's code arrives while the lines load.
+  useEffect(() => void preloadTimelineList(), []);
+
+  const renderRow = useCallback(
+    (row: R) => <TimelineRowView row={row} cardBuilder={cardBuilder} />,
     [cardBuilder],
   );
 
@@ -141,31 +144,8 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
       </View>
     );
   }
-  return (
-    // A recycling list: it lays out only the rows near the screen, and counts the rows not drawn yet
-    // at the height of those drawn, so the list is as tall as all its rows from the start and the
-    // scrollbar, End or a fling reach the last line at once.
-    <FlashList
-      testID={testID}
-      data={status.rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemType={rowType}
-      // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
-      focusable
-      accessibilityLabel="Lines"
-    />
-  );
+  return <TimelineList testID={testID} rows={status.rows} renderRow={renderRow} />;
 }) as <T, R extends TimelineRow<T>>(props: OrderTimeLineProps<T, R>) => ReactElement;
-
-function keyOf(row: TimelineRow<unknown>): string {
-  return String(row.key);
-}
-
-/** Rows with a month heading are taller: recycled among themselves, they keep their height. */
-function rowType(row: TimelineRow<unknown>): string {
-  return row.heading !== undefined ? 'month' : 'line';
-}
 
 const styles = StyleSheet.create({
   row: {
