@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { dismissBootSplash } from '@/helper/bootSplash';
@@ -90,7 +89,7 @@ export function SplashScreen() {
           <Image
             source={launcherIcon}
             style={styles.avatarImage}
-            contentFit="cover"
+            resizeMode="cover"
             // On the web the page's splash covers this one until the logo is here to see.
             onLoad={dismissBootSplash}
             onError={dismissBootSplash}
