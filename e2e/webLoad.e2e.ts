@@ -49,7 +49,9 @@ test.describe('a load fetches each file once', () => {
     await expect(page.getByText('Quick Action')).toBeVisible();
     await settled(page);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
     const seen = recordStaticRequests(page);
     await page.reload();

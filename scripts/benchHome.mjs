@@ -46,7 +46,8 @@ try {
   for (const file of [...last.files].sort((a, b) => b.bytes - a.bytes)) {
     console.log(`  ${kib(file.bytes).padStart(8)}  ${file.type.padEnd(10)} ${file.path}`);
   }
-  for (const { url, count } of last.twice) console.log(`  fetched ${count} times: ${url}`);
+  for (const { url, count } of runs.flatMap((run) => run.twice))
+    console.log(`  fetched ${count} times: ${url}`);
   console.log(`\nReturning dashboard, median of ${RUNS} reloads with an empty cache:`);
   console.log(`  Transferred:        ${kib(median(runs.map((run) => run.bytes)))} (goal ${GOAL.kib} KiB)`);
   console.log(

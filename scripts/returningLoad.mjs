@@ -83,7 +83,10 @@ export async function measureReturningLoad(url, executablePath) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    // As the browser's "disable cache": nothing of the sign-in, in the HTTP cache or in memory, is
+    // reused by the reload.
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const { files, dashboardMs } = await recordLoad(page, () => page.reload({ waitUntil: 'commit' }));
     const bytes = files.reduce((total, file) => total + file.bytes, 0);
     return { files, bytes, dashboardMs, twice: fetchedTwice(files) };
