@@ -9,7 +9,7 @@ module.exports = {
   // Build outputs, which `npm test` writes while Jest runs: never crawled or resolved.
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/\\.expo/', '<rootDir>/test-results/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|valibot)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|@shopify/flash-list|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|valibot)',
   ],
   testEnvironmentOptions: {},
   // A clean checkout transforms React Native and its libraries on first use, inside the first test

@@ -12,3 +12,5 @@ jest.mock('@/platform/remindersBackend', () => {
   const { MemoryReminders } = require('@/test-utils/MemoryReminders');
   return { defaultRemindersBackend: new MemoryReminders() };
 });
+// FlashList's own mock: the list measures a phone-sized window, so it draws its rows under Jest.
+require('@shopify/flash-list/jestSetup');

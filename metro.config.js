@@ -1,5 +1,6 @@
-// Metro, as Expo sets it up, with one change for the web bundle: the icon sets are fetched with the
-// first icon that shows instead of with the first page (src/components/icons/).
+// Metro, as Expo sets it up, with one change for the web bundle: the icon sets are drawn from fonts
+// cut to the glyphs the app uses, fetched with the first icon that shows instead of with the first
+// page (src/components/icons/).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,7 +20,7 @@ const WEB_ICON_SETS = {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? WEB_ICON_SETS[moduleName] : undefined;
-  // The stand-ins themselves fetch the real sets.
+  // The stand-ins themselves may still reach the real packages.
   if (standIn !== undefined && !context.originModulePath.startsWith(iconsDir + path.sep)) {
     return { type: 'sourceFile', filePath: standIn };
   }

@@ -123,6 +123,41 @@ test.describe('the account statement', () => {
     expect(start.startsWith(months[0]!)).toBe(true);
   });
 
+  test('the end of a long statement is one scroll away: dragged to the bottom, it shows the last line', async ({
+    page,
+    server,
+  }) => {
+    await server.ledger({ statementLines: 2_000 });
+    const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
+    await openSeededReport(page, '/accountStatement');
+    const lines = (await (await answer).json()) as Line[];
+    expect(lines.length).toBe(2_000);
+    const timeline = page.getByTestId('timeline');
+    await expect(timeline.getByText(voucherOf(lines[0]!))).toBeVisible();
+
+    // The list is as tall as its 2,000 rows before any of the later ones has been drawn.
+    const { height, screenful } = await timeline.evaluate((element) => ({
+      height: element.scrollHeight,
+      screenful: element.clientHeight,
+    }));
+    expect(height).toBeGreaterThan(2_000 * 60);
+
+    // What dragging the scrollbar to its end does: one jump to the bottom.
+    await timeline.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const last = timeline.getByTestId(`line-${lines.length - 1}`);
+    await expect(last).toBeInViewport({ timeout: 2_000 });
+    await expect(last).toContainText(voucherOf(lines.at(-1)!));
+    // The last line sits at the bottom of the list, not somewhere above more empty space.
+    const gap = await timeline.evaluate((element) => {
+      const row = element.querySelector(`[data-testid="line-${1_999}"]`)!.getBoundingClientRect();
+      return element.getBoundingClientRect().bottom - row.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(-1);
+    expect(gap).toBeLessThan(screenful / 2);
+  });
+
   test('a refused request shows the panel with its message and logs out once', async ({ page, server }) => {
     await server.fail('POST', STATEMENT, { status: 401, detail: 'Token expired', times: 2 });
     await openSeededReport(page, '/accountStatement');

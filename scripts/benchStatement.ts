@@ -1,7 +1,8 @@
 // `npm run bench:statement`: the account statement over 10 000 lines in Chromium. Prints the time to
 // decode the answer in Node, the time from the answer's arrival to the first rows painted, the
-// keystroke-to-update times of a scripted search, and the longest main-thread task while scrolling to
-// the end, each against its goal. A benchmark, not a test: it fails only when it cannot measure.
+// keystroke-to-update times of a scripted search, the time from a jump to the end (the scrollbar
+// dragged to the bottom) to the last line painted, and the longest main-thread task while scrolling
+// to the end, each against its goal. A benchmark, not a test: it fails only when it cannot measure.
 
 import type { AddressInfo } from 'node:net';
 
@@ -196,6 +197,44 @@ async function scrollToEnd(
   });
 }
 
+/**
+ * What dragging the scrollbar to the bottom does: one jump to the end of the list. The time until
+ * the last line is painted in the window, and the longest main-thread task meanwhile.
+ */
+async function jumpToEnd(page: Page, lastKey: number): Promise<{ ms: number; longTask: number }> {
+  return page.evaluate(async (key) => {
+    const timeline = document.querySelector<HTMLElement>('[data-testid="timeline"]');
+    if (timeline === null) throw new Error('No timeline to scroll');
+    timeline.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => tasks.push(entry.duration)),
+    );
+    observer.observe({ type: 'longtask' });
+    const start = performance.now();
+    timeline.scrollTop = timeline.scrollHeight;
+    const shown = () => {
+      const row = timeline.querySelector(`[data-testid="line-${key}"]`);
+      if (row === null) return false;
+      const box = row.getBoundingClientRect();
+      const view = timeline.getBoundingClientRect();
+      return box.height > 0 && box.top < view.bottom && box.bottom > view.top;
+    };
+    const paintedAt = await new Promise<number>((done) => {
+      const check = () => {
+        if (shown()) requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+        else if (performance.now() - start > 60_000) done(NaN);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    observer.disconnect();
+    return { ms: paintedAt - start, longTask: tasks.length === 0 ? 0 : Math.max(...tasks) };
+  }, lastKey);
+}
+
 async function main(): Promise<void> {
   const { ensureWebExport, distDir } = await import('./webExport.mjs');
   await ensureWebExport();
@@ -221,6 +260,7 @@ async function main(): Promise<void> {
     const firstRows = await page.evaluate(() => window.__bench.firstPaintAt! - window.__bench.answerAt!);
     const decode = decodeTimes(answer);
     const keys = await keystrokeTimes(page);
+    const toEnd = await jumpToEnd(page, LINES - 1);
     const scroll = await scrollToEnd(page);
 
     const rows: [string, string, string][] = [
@@ -249,11 +289,17 @@ async function main(): Promise<void> {
         'none over 50 ms',
       ],
       ['longest frame while scrolling', ms(scroll.longestFrame), ''],
+      ["'to the end' (scrollbar dragged to the bottom) → last line painted", ms(toEnd.ms), '≤ 2000 ms'],
+      [
+        "longest main-thread task after 'to the end'",
+        toEnd.longTask === 0 ? 'none over 50 ms' : ms(toEnd.longTask),
+        'none over 50 ms',
+      ],
     ];
     console.log(
       `\nAccount statement over ${LINES} lines (${answer.length} bytes), Chromium ${browser.version()}:`,
     );
-    for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(62)} ${value.padEnd(26)} ${goal}`);
+    for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(66)} ${value.padEnd(26)} ${goal}`);
     if (process.argv.includes('--verbose')) {
       console.log(`  per keystroke, updated: ${keys.update.map((t) => t.toFixed(0)).join(' ')}`);
       console.log(`  per keystroke, settled: ${keys.settled.map((t) => t.toFixed(0)).join(' ')}`);

@@ -1,7 +1,8 @@
 // `npm run size`: builds the web export, opens it in Chromium from the demo server as a first-time
 // visitor would, and prints what the registration screen's first load transfers, as served
-// (compressed, headers left out): the JavaScript, and everything together. Exits non-zero above
-// the budget.
+// (compressed, headers left out): the JavaScript, and everything together. Then it signs in and
+// reloads the dashboard with an empty cache, as a returning employee opens the app, and prints
+// what that load transfers and any file it fetched twice. Exits non-zero above a budget.
 //   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
 //   --no-build      measure dist/ as it is (the test runner has just brought it up to date)
 
@@ -11,10 +12,11 @@ import chromiumLookup from './chromium.cjs';
 
 const { findChromium, QUIET_FLAGS } = chromiumLookup;
 import { startDemoServer } from './demoServer.mjs';
+import { measureReturningLoad } from './returningLoad.mjs';
 import { buildWebExport, distDir, staleReason } from './webExport.mjs';
 
 /** Bytes; 1 KB = 1,000 bytes. */
-export const BUDGET = { initialJavaScript: 300_000, firstLoad: 450_000 };
+export const BUDGET = { initialJavaScript: 300_000, firstLoad: 450_000, returningDashboard: 400 * 1024 };
 const GOAL_JAVASCRIPT = 200_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -36,7 +38,7 @@ async function firstLoad(url, executablePath) {
     for (const request of loads) {
       const response = await request.response();
       const { responseBodySize } = await request.sizes();
-      // A file the page had fetched before (a prefetched font put to use) costs nothing again.
+      // A file the page had fetched before (a preloaded font put to use) costs nothing again.
       if (responseBodySize <= 0) continue;
       files.push({
         path: new URL(request.url()).pathname,
@@ -75,10 +77,12 @@ if (process.argv.includes('--no-build')) {
 
 const server = await startDemoServer({ webRoot: distDir });
 let files;
+let returning;
 try {
   files = await firstLoad(`${server.url}/`, executablePath);
+  returning = await measureReturningLoad(`${server.url}/`, executablePath);
 } catch (error) {
-  console.error(`The first load could not be measured: ${error.message}`);
+  console.error(`The loads could not be measured: ${error.message}`);
   process.exit(1);
 } finally {
   await server.stop();
@@ -102,10 +106,20 @@ console.log(
 );
 console.log(`Whole first load:   ${kb(total)} (${files.length} files; budget ${kb(BUDGET.firstLoad)})`);
 
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+console.log(
+  `Returning dashboard: ${kib(returning.bytes)} (${returning.files.length} requests, signed in, reloaded ` +
+    `with an empty cache; budget ${kib(BUDGET.returningDashboard)})`,
+);
+for (const { url, count } of returning.twice) console.log(`  fetched ${count} times: ${url}`);
+
 const over = [];
 if (javascript > BUDGET.initialJavaScript)
   over.push(`the initial JavaScript is over its ${kb(BUDGET.initialJavaScript)}`);
 if (total > BUDGET.firstLoad) over.push(`the first load is over its ${kb(BUDGET.firstLoad)}`);
+if (returning.bytes > BUDGET.returningDashboard)
+  over.push(`the returning dashboard is over its ${kib(BUDGET.returningDashboard)}`);
+if (returning.twice.length > 0) over.push(`${returning.twice.length} files were fetched twice`);
 if (over.some((line) => line.includes('JavaScript')) && scripts.some((file) => file.encoding === '')) {
   over.push('(some JavaScript went out uncompressed)');
 }

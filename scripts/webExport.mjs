@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import iconSubset from './iconSubset.cjs';
+
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
 
@@ -25,6 +27,7 @@ const SOURCES = [
   'tsconfig.json',
   'public',
   'scripts/webExport.mjs',
+  'scripts/iconSubset.cjs',
 ];
 
 function newestTime(path) {
@@ -123,13 +126,16 @@ export async function compressExport(dir) {
 }
 
 /**
- * Runs `expo export --platform web` and puts the result at dist/. The export talks to the server
- * that serves it (the page origin), so a development server address in the environment is left
- * out of it. Every text file gets its brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a second build)
- * never sees half an export; index.html is dated when the build began, so sources edited during
- * the build still count as newer.
+ * Cuts the icon fonts to the glyphs src/ uses, then runs `expo export --platform web` and puts the
+ * result at dist/. The export talks to the server that serves it (the page origin), so a
+ * development server address in the environment is left out of it. Every text file gets its
+ * brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a
+ * second build) never sees half an export; index.html is dated when the build began, so sources
+ * edited during the build still count as newer.
  */
 export async function buildWebExport() {
+  // Before the build's date is taken: a subset written now is part of this export, not newer.
+  await iconSubset.writeIconSubsets();
   const began = new Date();
   const aside = join(repoRoot, '.expo', `web-export-${process.pid}`);
   rmSync(aside, { recursive: true, force: true });

@@ -19,15 +19,17 @@ const page = join(root, 'public', 'index.html');
 
 /**
  * The family names src/theme/fonts.ts gives the faces, and the file of each. The splash's title
- * face is fetched at once (preload); the registration screen's faces while the splash shows, when
- * the network is otherwise idle (prefetch), so that they neither hold up the JavaScript nor arrive
- * after the screen that uses them.
+ * face is fetched at once (preload); the first screen's faces while the splash shows, behind the
+ * JavaScript (preload at low priority), so that they neither hold it up nor arrive after the
+ * screen that uses them. Each preload is made as the @font-face rule will ask (a font, CORS,
+ * anonymous): a prefetch, or a preload in another mode, is not reused, and the face is fetched a
+ * second time.
  */
 const FACES = [
   { family: 'Montserrat_300Light', weight: 300, style: 'normal' },
-  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', fetch: 'prefetch' },
-  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', fetch: 'preload' },
-  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', fetch: 'prefetch' },
+  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', priority: 'low' },
+  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', priority: 'high' },
+  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', priority: 'low' },
 ];
 
 // The Latin subset's characters, as @fontsource declares them; others fall back to the system font.
@@ -50,8 +52,11 @@ for (const face of FACES) {
     `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: 400; font-display: swap; ` +
       `src: url(${url}) format('woff2'); unicode-range: ${latinRange}; }`,
   );
-  if (face.fetch !== undefined) {
-    links.push(`<link rel="${face.fetch}" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  if (face.priority !== undefined) {
+    links.push(
+      `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin="anonymous" ` +
+        `fetchpriority="${face.priority}" />`,
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { sameHighLightText } from '@/components/HighLightText';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { Utility } from '@/utils/Utility';
 
@@ -17,5 +18,24 @@ describe('Utility.createHighLightText', () => {
     await renderWithProviders(Utility.createHighLightText('Cash Sale', query));
     expect(screen.getByText('Cash Sale')).toBeTruthy();
     expect(screen.queryByText(' Sale ')).toBeNull();
+  });
+});
+
+describe('a new search text redraws a highlighted text only when its mark changes', () => {
+  const text = 'Cash Sale';
+  it.each([
+    ['neither marks it', 'rec', 'rece', true],
+    ['the text is cleared from a query it lacks', 'rec', '', true],
+    ['the new one marks it', 'sal', 'sale', false],
+    ['the old one marked it', 'sale', 'saler', false],
+    ['both mark it', 'ca', 'cas', false],
+    ['the same query', 'sale', 'sale', true],
+  ])('%s', (_case, before, after, same) => {
+    expect(sameHighLightText({ text, query: before }, { text, query: after })).toBe(same);
+  });
+
+  it('redraws for another text or style whatever the query', () => {
+    expect(sameHighLightText({ text, query: 'x' }, { text: 'Cash', query: 'x' })).toBe(false);
+    expect(sameHighLightText({ text, query: 'x', style: {} }, { text, query: 'x', style: {} })).toBe(false);
   });
 });

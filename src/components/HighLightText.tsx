@@ -37,7 +37,21 @@ export const HighLightText = memo(function HighLightText({
       {parts.after}
     </Text>
   );
-});
+}, sameHighLightText);
+
+/**
+ * Whether a text's props draw the same thing: a new search text that the text holds neither
+ * before nor after marks nothing either way. A keystroke in a report's search then redraws only
+ * the texts whose mark changes, not every text of every row in view.
+ */
+export function sameHighLightText(before: HighLightTextProps, after: HighLightTextProps): boolean {
+  if (before.text !== after.text || before.style !== after.style) return false;
+  if (before.numberOfLines !== after.numberOfLines) return false;
+  if (before.query === after.query) return true;
+  return (
+    highlightParts(before.text, before.query) === null && highlightParts(after.text, after.query) === null
+  );
+}
 
 const styles = StyleSheet.create({
   match: { fontWeight: 'bold', color: '#FFFFFF', backgroundColor: '#000000' },

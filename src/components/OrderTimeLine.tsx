@@ -1,7 +1,8 @@
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { preloadTimelineList, TimelineList } from '@/components/LazyTimelineList';
 import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { TimelineRow } from '@/components/timelineMarks';
@@ -43,23 +44,22 @@ interface RowProps<R> {
 /** A record's card: plain views rather than Paper's animated surface, since a long list draws many. */
 function CardSurface({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
-      ]}
-    >
-      {children}
-    </View>
+  // One style object per theme: a new one on every redraw would be worked out again each time.
+  const surface = useMemo(
+    () => [
+      styles.card,
+      { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outlineVariant },
+    ],
+    [theme.colors.elevation.level2, theme.colors.outlineVariant],
   );
+  return <View style={surface}>{children}</View>;
 }
 
 /** One record: its month heading and day marker when it has them, and its card, on the blue line. */
 const TimelineRowView = memo(
   function TimelineRowView<T>({ row, cardBuilder }: RowProps<TimelineRow<T>>) {
     return (
-      <View style={styles.row}>
+      <View style={styles.row} testID={`line-${row.key}`}>
         <View style={styles.line} />
         <View style={styles.content}>
           {row.heading !== undefined ? (
@@ -103,8 +103,11 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
   const { width } = useWindowDimensions();
   const theme = useTheme();
 
-  const renderItem: ListRenderItem<R> = useCallback(
-    ({ item }) => <TimelineRowView row={item} cardBuilder={cardBuilder} />,
+  // The list's code arrives while the lines load.
+  useEffect(() => void preloadTimelineList(), []);
+
+  const renderRow = useCallback(
+    (row: R) => <TimelineRowView row={row} cardBuilder={cardBuilder} />,
     [cardBuilder],
   );
 
@@ -125,27 +128,8 @@ export const OrderTimeLine = memo(function OrderTimeLine<T, R extends TimelineRo
       </View>
     );
   }
-  return (
-    <FlatList
-      testID={testID}
-      data={status.rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      // A small window keeps each redraw for a keystroke to the rows near the screen.
-      initialNumToRender={10}
-      maxToRenderPerBatch={6}
-      updateCellsBatchingPeriod={40}
-      windowSize={5}
-      // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
-      focusable
-      accessibilityLabel="Lines"
-    />
-  );
+  return <TimelineList testID={testID} rows={status.rows} renderRow={renderRow} />;
 }) as <T, R extends TimelineRow<T>>(props: OrderTimeLineProps<T, R>) => ReactElement;
-
-function keyOf(row: TimelineRow<unknown>): string {
-  return String(row.key);
-}
 
 const styles = StyleSheet.create({
   row: {

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
+import { LoadingGif } from '@/components/LoadingGif';
 import { showDialog } from '@/components/DialogHost';
 import type { DialogHandle } from '@/components/DialogHost';
 
@@ -22,8 +22,7 @@ export interface ProgressShowOptions {
   closesOnBack?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadingImage: number = require('../../assets/images/double_ring_loading_io.gif');
+const GIF_SIZE = 60;
 
 /** The text of one progress dialog; a show while it is open changes it. */
 class MessageStore {
@@ -77,7 +76,7 @@ function ProgressView({ store }: { store: MessageStore }) {
         accessibilityLiveRegion="polite"
       >
         <View style={styles.row}>
-          <Image source={loadingImage} style={styles.image} contentFit="contain" accessible={false} />
+          <LoadingGif size={GIF_SIZE} />
           {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
           <Text style={[styles.message, { color: theme.dark ? theme.colors.onSurface : '#000000' }]}>
             {message}
@@ -167,10 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     gap: 15,
-  },
-  image: {
-    width: 60,
-    height: 60,
   },
   message: {
     flex: 1,

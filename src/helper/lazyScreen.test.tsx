@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -90,5 +91,52 @@ describe('lazyPart', () => {
     await renderWithProviders(<Part name="Meera" />);
     expect(await screen.findByText('Hello Meera')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fetched ahead', async (part: { preload(): Promise<void> }) => part.preload()],
+    ['drawn once before', async () => undefined],
+  ])('draws a part whose code was %s at its first render, without suspending', async (way, arrange) => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    // Drawn only when the part suspends.
+    const placeholder = jest.fn();
+    function Waiting() {
+      placeholder();
+      return <Text>Waiting</Text>;
+    }
+    const Part = lazyPart(load, () => <Waiting />);
+    if (way === 'drawn once before') {
+      const first = await renderWithProviders(<Part name="Asha" />);
+      expect(await screen.findByText('Hello Asha')).toBeTruthy();
+      await first.unmount();
+      placeholder.mockClear();
+    }
+    await arrange(Part);
+
+    await renderWithProviders(<Part name="Ravi" />);
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(placeholder).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a preloaded screen', () => {
+  it('opens without its placeholder, and keeps its state when drawn again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Text accessibilityRole="button" onPress={() => setCount(count + 1)}>
+          Count {count}
+        </Text>
+      );
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Counter));
+    await Screen.preload();
+
+    const view = await renderWithProviders(<Screen />);
+    expect(screen.getByText('Count 0')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Count 0'));
+    await view.rerender(<Screen />);
+    expect(screen.getByText('Count 1')).toBeTruthy();
   });
 });

@@ -77,14 +77,20 @@ export function ChunkPlaceholder() {
 /**
  * The one import of a lazily loaded component, shared by all its mounts. A failed import is
  * forgotten, and `renew` gives a fresh lazy component for the next try, since a lazy component
- * remembers a failed import for good.
+ * remembers a failed import for good. Once the code has arrived (fetched ahead with `preload`, or
+ * by an earlier mount) `Component` is the component itself: a lazy one would suspend once more on
+ * its first render, and React holds back what a suspended boundary reveals by up to 300 ms.
  */
 function lazyImport<P extends object>(load: Loader<P>) {
   let cached: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   let failed = false;
   const importOnce = () =>
     (cached ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         cached = undefined;
         failed = true;
@@ -93,8 +99,9 @@ function lazyImport<P extends object>(load: Loader<P>) {
     ));
   let current = lazy(importOnce);
   return {
-    get Component() {
-      return current;
+    /** What a new mount draws; a mount keeps the one it started with, or it would be drawn anew. */
+    get Component(): ComponentType<P> {
+      return loaded ?? current;
     },
     renew() {
       failed = false;
@@ -103,24 +110,33 @@ function lazyImport<P extends object>(load: Loader<P>) {
     get failed() {
       return failed;
     },
+    /** Starts the import ahead of the first mount; a failure is left for that mount to show. */
+    preload(): Promise<void> {
+      return importOnce().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
   };
 }
+
+/** A lazily loaded component whose code can be asked for before it is first drawn. */
+export type Preloadable<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A screen whose code is fetched the first time it is shown (on the web the import becomes its own
  * chunk). A chunk that fails to arrive shows the error panel; its tap starts a fresh import.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: Loader<P>): Preloadable<P> {
   // Held outside the suspended tree, so that it survives the suspension.
   const chunk = lazyImport(load);
 
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
+    const [Current, setCurrent] = useState(() => chunk.Component);
     const retry = useCallback(() => {
       chunk.renew();
-      setAttempt((value) => value + 1);
+      setCurrent(() => chunk.Component);
     }, []);
-    const Current = chunk.Component;
     return (
       <ChunkBoundary onRetry={retry}>
         <Suspense fallback={<ChunkPlaceholder />}>
@@ -129,7 +145,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       </ChunkBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: chunk.preload });
 }
 
 class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -152,12 +168,14 @@ class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export function lazyPart<P extends object>(
   load: Loader<P>,
   placeholder: (props: P) => ReactNode = () => null,
-): ComponentType<P> {
+): Preloadable<P> {
   const chunk = lazyImport(load);
 
   function LazyPart(props: P) {
-    if (chunk.failed) chunk.renew();
-    const Current = chunk.Component;
+    const [Current] = useState(() => {
+      if (chunk.failed) chunk.renew();
+      return chunk.Component;
+    });
     return (
       <QuietBoundary>
         <Suspense fallback={placeholder(props)}>
@@ -166,7 +184,7 @@ export function lazyPart<P extends object>(
       </QuietBoundary>
     );
   }
-  return LazyPart;
+  return Object.assign(LazyPart, { preload: chunk.preload });
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ export { SplashScreen } from '@/views/SplashScreen';
 export const OTPValidation = lazyScreen(() => import('@/views/OTPValidation').then((m) => m.OTPValidation));
 export const Login = lazyScreen(() => import('@/views/Login').then((m) => m.Login));
 export const ChooseProfile = lazyScreen(() => import('@/views/ChooseProfile').then((m) => m.ChooseProfile));
-export const Home = lazyScreen(() => import('@/views/home/Home').then((m) => m.Home));
+export { Home } from '@/views/home/LazyHome';
 export const Settings = lazyScreen(() => import('@/views/Settings').then((m) => m.Settings));
 export const ThemeSettings = lazyScreen(() => import('@/views/ThemeSettings').then((m) => m.ThemeSettings));
 export const DatePicker = lazyScreen(() => import('@/views/accounts/DatePicker').then((m) => m.DatePicker));

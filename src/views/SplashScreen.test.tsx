@@ -6,10 +6,15 @@ import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvid
 import { setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
 import { NetworkUtils } from '@/utils/NetworkUtils';
+import { preloadHome } from '@/views/home/LazyHome';
 import { SPLASH_DELAY_MS } from '@/views/SplashScreen';
 
 // The dashboard fetches on its own once shown; here only the way to it matters.
 jest.mock('@/views/home/Home', () => jest.requireActual('@/test-utils/DashboardStub'));
+jest.mock('@/views/home/LazyHome', () => ({
+  ...jest.requireActual('@/views/home/LazyHome'),
+  preloadHome: jest.fn(() => Promise.resolve()),
+}));
 
 // The app's own time-outs: these screens are timed as the user sees them.
 const server = setupFixtureServer({ timeouts: NetworkUtils.getBaseOptions().timeouts });
@@ -114,6 +119,37 @@ describe('the splash screen', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/', '/home']));
     expect(server.requestsTo('/api/payroll/profiles')[0]?.query.get('mobile')).toBe(PHONE);
     expect(preferences.getUserProfile()?.name).toBe('Ravi Kumar');
+  });
+
+  it.each<[string, (p: SharedPreferenceProvider) => void, number]>([
+    [
+      'lands on the dashboard',
+      (p) => {
+        p.saveMobileNo(PHONE);
+        p.setVerified();
+        p.saveUserProfile(COMPLETE);
+      },
+      1,
+    ],
+    ['registers first', () => undefined, 0],
+    [
+      'looks the profile up first',
+      (p) => {
+        p.saveMobileNo(PHONE);
+        p.setVerified();
+      },
+      0,
+    ],
+  ])("fetches the dashboard's code during the wait only when the run %s", async (_case, arrange, calls) => {
+    jest.mocked(preloadHome).mockClear();
+    arrange(preferences);
+    await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+
+    expect(stackNames()).toEqual(['/']);
+    expect(preloadHome).toHaveBeenCalledTimes(calls);
   });
 
   it('stays when the lookup fails, and says why', async () => {

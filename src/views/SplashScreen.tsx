@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { dismissBootSplash } from '@/helper/bootSplash';
@@ -14,6 +13,7 @@ import { RegisterRepository } from '@/repository/RegisterRepository';
 import { Fonts } from '@/theme/fonts';
 import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
+import { preloadHome } from '@/views/home/LazyHome';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -22,31 +22,47 @@ function storedProfile(): UserProfile | undefined {
   return new SharedPreferenceProvider().readStored('UserProfile');
 }
 
-/** Where a run starts: registration, verification, the profile lookup or the dashboard. */
-async function _loadScreen(): Promise<void> {
+type Start = 'register' | 'verify' | 'lookup' | 'home';
+
+/** Where a run starts, from what is stored: registration, verification, the profile lookup or the dashboard. */
+async function _startOf(): Promise<Start> {
   const repository = new RegisterRepository();
-  if (!(await repository.isMobileNo())) {
-    Navigation.pushReplacementNamed(RouteNames.register);
-    return;
-  }
-  if (!(await repository.isVerified())) {
-    Navigation.pushReplacementNamed(RouteNames.verify);
-    return;
-  }
+  if (!(await repository.isMobileNo())) return 'register';
+  if (!(await repository.isVerified())) return 'verify';
   const profile = storedProfile();
-  if (profile?.typeStyleValue === undefined || profile.name === undefined) {
-    // The lookup opens its own screen over this one and reports its own failures.
-    await repository.getUserProfile();
-    return;
+  if (profile?.typeStyleValue === undefined || profile.name === undefined) return 'lookup';
+  return 'home';
+}
+
+async function _loadScreen(start: Start): Promise<void> {
+  switch (start) {
+    case 'register':
+      Navigation.pushReplacementNamed(RouteNames.register);
+      return;
+    case 'verify':
+      Navigation.pushReplacementNamed(RouteNames.verify);
+      return;
+    case 'lookup':
+      // The lookup opens its own screen over this one and reports its own failures.
+      await new RegisterRepository().getUserProfile();
+      return;
+    case 'home':
+      Navigation.pushReplacementNamed(RouteNames.home);
   }
-  Navigation.pushReplacementNamed(RouteNames.home);
 }
 
 /** The first screen of every run: the product's name over a dark gradient, for two seconds. */
 export function SplashScreen() {
   useEffect(() => {
+    // What is stored decides the way on; reading it now lets the dashboard's code (and its ring's)
+    // arrive during the wait, so that it is drawn as soon as the wait is over. A failed read is reported when the wait is over, as the way on would have been.
+    const start = _startOf();
+    start.then(
+      (where) => where === 'home' && void preloadHome(),
+      () => undefined,
+    );
     const timer = setTimeout(() => {
-      _loadScreen().catch((error: unknown) => logException('Exception Occured ', error));
+      start.then(_loadScreen).catch((error: unknown) => logException('Exception Occured ', error));
     }, SPLASH_DELAY_MS);
     // Only a splash that has gone before its time (the app closed) stops the timer.
     return () => {
@@ -68,7 +84,7 @@ export function SplashScreen() {
           <Image
             source={launcherIcon}
             style={styles.avatarImage}
-            contentFit="cover"
+            resizeMode="cover"
             // On the web the page's splash covers this one until the logo is here to see.
             onLoad={dismissBootSplash}
             onError={dismissBootSplash}

@@ -1,5 +1,5 @@
 // Stands in for '@expo/vector-icons/MaterialCommunityIcons' (the set react-native-paper draws its
-// icons with) in the web bundle (metro.config.js).
+// icons with) in the web bundle (metro.config.js): only the glyphs the app uses.
 import { lazyIconSet } from '@/components/icons/lazyIconSet';
 
-export default lazyIconSet(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+export default lazyIconSet(() => import('@/components/icons/subsetMaterialCommunityIcons'));

@@ -58,4 +58,19 @@ describe('lazyIconSet', () => {
     expect(screen.getByText('settings at 12')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches a set asked for ahead once, and its icons draw it', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Glyphs }));
+    const Icon = lazyIconSet(load);
+    await Icon.preload();
+    await render(
+      <>
+        <Icon name="bell" size={28} />
+        <Icon name="menu" />
+      </>,
+    );
+    expect(screen.getByText('bell at 28')).toBeTruthy();
+    expect(screen.getByText('menu at 12')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

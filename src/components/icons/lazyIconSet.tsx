@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 interface IconProps {
@@ -14,21 +14,36 @@ function Blank({ size = DEFAULT_SIZE }: IconProps) {
 const DEFAULT_SIZE = 12;
 
 /**
- * An icon set fetched with the first icon that shows rather than with the first page: a set's glyph
- * table alone is tens of kilobytes that the registration screen never uses. Until it has arrived
- * the icon keeps its square free, as the set does while its font loads; a set that cannot be
- * fetched leaves the square empty instead of failing the screen.
+ * An icon set fetched with the first icon that shows rather than with the first page: the
+ * registration screen draws no icon. Until it has arrived the icon keeps its square free, as the
+ * set does while its font loads; a set that cannot be fetched leaves the square empty instead of
+ * failing the screen. `preload` fetches it ahead (the splash does, on its way to the dashboard);
+ * once it is here an icon draws it at once, where a lazy component would suspend first and React
+ * would hold back what it reveals by up to 300 ms.
  */
 export function lazyIconSet<P extends IconProps>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const Loaded = lazy(() => load().catch(() => ({ default: Blank as ComponentType<P> })));
+): ComponentType<P> & { preload(): Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  let arriving: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () =>
+    (arriving ??= load().then(
+      (set) => {
+        loaded = set.default;
+        return set;
+      },
+      () => ({ default: Blank as ComponentType<P> }),
+    ));
+  const Loaded = lazy(loadOnce);
   function LazyIcon(props: P) {
+    // An icon keeps what it started with, or it would be drawn anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<Blank size={props.size} />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
-  return LazyIcon;
+  return Object.assign(LazyIcon, { preload: () => loadOnce().then(() => undefined) });
 }

@@ -11,3 +11,8 @@ export const SalaryRing = lazyPart<SalaryRingProps>(
   () => import('@/views/home/SalaryRing').then((m) => m.SalaryRing),
   ({ radius }) => <View style={{ height: 2 * radius }} />,
 );
+
+/** Fetches the ring's chunk before a screen that draws it opens (the splash, on its way home). */
+export function preloadSalaryRing(): Promise<void> {
+  return SalaryRing.preload();
+}

@@ -1,0 +1,96 @@
+// The load an employee repeats every day: signed in once, the app is opened again and lands on the
+// dashboard. Shared by `npm run bench:home` (prints it) and `npm run size` (holds it to a budget).
+
+import { chromium } from '@playwright/test';
+
+import chromiumLookup from './chromium.cjs';
+
+const { QUIET_FLAGS } = chromiumLookup;
+
+/** A demo employee with one profile (server/fixtures/people.ts) and the demo's one-time password. */
+const MOBILE = '9876543210';
+const OTP = '1234';
+
+/** A mid-sized phone, as the first-load figures are taken. */
+const VIEWPORT = { width: 360, height: 780 };
+
+/** Registers, verifies and lands on the dashboard, as a user does. */
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByTestId('mobileNo').fill(MOBILE);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByText(/^Reference No \S+/).waitFor({ timeout: 30_000 });
+  await page.getByTestId('otp').fill(OTP);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const card = page.getByRole('button', { name: /^Name: / }).first();
+  const dashboard = page.getByText('Quick Action');
+  await card.or(dashboard).waitFor({ timeout: 30_000 });
+  if (await card.isVisible()) await card.click();
+  await dashboard.waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Every response of a load, from `start()` until the dashboard shows and the network is quiet, with
+ * the body size as served (compressed, headers left out) and how long the dashboard took.
+ */
+async function recordLoad(page, start) {
+  const finished = [];
+  const onFinished = (request) => finished.push(request);
+  page.on('requestfinished', onFinished);
+  const began = performance.now();
+  await start();
+  await page.getByText('Quick Action').waitFor({ timeout: 30_000 });
+  const dashboardMs = performance.now() - began;
+  await page.waitForLoadState('networkidle');
+  page.off('requestfinished', onFinished);
+  const files = [];
+  for (const request of finished) {
+    const { responseBodySize } = await request.sizes();
+    const response = await request.response();
+    files.push({
+      url: request.url(),
+      path: new URL(request.url()).pathname,
+      type: request.resourceType(),
+      bytes: Math.max(0, responseBodySize),
+      status: response?.status() ?? 0,
+    });
+  }
+  return { files, dashboardMs };
+}
+
+/** Static files (not the API, not the page's test controls) requested more than once in a load. */
+export function fetchedTwice(files) {
+  const counts = new Map();
+  for (const file of files) {
+    if (file.path.startsWith('/api/') || file.path.startsWith('/mapp/') || file.path.startsWith('/__test/'))
+      continue;
+    counts.set(file.url, (counts.get(file.url) ?? 0) + 1);
+  }
+  return [...counts].filter(([, count]) => count > 1).map(([url, count]) => ({ url, count }));
+}
+
+/**
+ * Signs in against the demo server at `url`, then reloads the signed-in tab with an empty HTTP cache:
+ * what that reload transfers (bytes as served), when the dashboard shows, and which files it
+ * fetched twice.
+ */
+export async function measureReturningLoad(url, executablePath) {
+  const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await signIn(page, url);
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // As the browser's "disable cache": nothing of the sign-in, in the HTTP cache or in memory, is
+    // reused by the reload.
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const { files, dashboardMs } = await recordLoad(page, () => page.reload({ waitUntil: 'commit' }));
+    const bytes = files.reduce((total, file) => total + file.bytes, 0);
+    return { files, bytes, dashboardMs, twice: fetchedTwice(files) };
+  } finally {
+    await browser.close();
+  }
+}

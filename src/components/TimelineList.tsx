@@ -1,0 +1,45 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+
+import type { TimelineRow } from '@/components/timelineMarks';
+
+export interface TimelineListProps<R extends TimelineRow<unknown>> {
+  rows: readonly R[];
+  /** Draws one row; keep it the same function between renders. */
+  renderRow: (row: R) => ReactElement;
+  testID?: string;
+}
+
+/**
+ * The scrolling part of a report's timeline: a recycling list that lays out only the rows near
+ * the screen, and counts the rows not drawn yet at the height of those drawn, so the list is as
+ * tall as all its rows from the start and the scrollbar, End or a fling reach the last line at once.
+ */
+export function TimelineList<R extends TimelineRow<unknown>>({
+  rows,
+  renderRow,
+  testID,
+}: TimelineListProps<R>) {
+  const renderItem: ListRenderItem<R> = useCallback(({ item }) => renderRow(item), [renderRow]);
+  return (
+    <FlashList
+      testID={testID}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemType={rowType}
+      // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
+      focusable
+      accessibilityLabel="Lines"
+    />
+  );
+}
+
+function keyOf(row: TimelineRow<unknown>): string {
+  return String(row.key);
+}
+
+/** Rows with a month heading are taller: recycled among themselves, they keep their height. */
+function rowType(row: TimelineRow<unknown>): string {
+  return row.heading !== undefined ? 'month' : 'line';
+}
