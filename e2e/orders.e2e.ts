@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 import { footer, openPicker, openSeededReport } from './reports';
 import { signIn } from './signIn';
@@ -13,6 +15,22 @@ interface Line {
 
 const round3 = (value: number) => Number(value.toFixed(3));
 const text = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+/**
+ * Presses "Open" and waits for the order lines themselves: the footer reads "# 0" while they load,
+ * so the request log is read only after the answer has been drawn.
+ */
+async function openOrders(page: Page): Promise<void> {
+  const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
+  await page.getByRole('button', { name: 'Open' }).click();
+  await answer;
+  await expect(
+    page
+      .getByTestId('timeline')
+      .getByText(/^O\/No: /)
+      .first(),
+  ).toBeVisible();
+}
 
 test.describe('the order report', () => {
   test('with rates and amounts on shows "qty @rate" on each card, the amount and both totals', async ({
@@ -76,16 +94,7 @@ test.describe('the order report', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
 
     await openPicker(page, '/orderReport', true);
-    const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
-    await page.getByRole('button', { name: 'Open' }).click();
-    await answer;
-    // The footer reads "# 0 Qty" while the lines load: wait for the lines themselves.
-    await expect(
-      page
-        .getByTestId('timeline')
-        .getByText(/^O\/No: /)
-        .first(),
-    ).toBeVisible();
+    await openOrders(page);
     await expect(footer(page)).toContainText(' Qty: ');
     await expect(footer(page)).not.toContainText('Amt');
     expect(await server.requests('/mapp/userSettings')).toHaveLength(2);
@@ -99,16 +108,7 @@ test.describe('the order report', () => {
     await page.getByRole('button', { name: 'Sharma Traders' }).click();
     await expect(page.getByTestId('accounts')).toHaveValue('Sharma Traders');
     await page.getByTestId('from-calendar').getByRole('button', { name: 'Previous week' }).click();
-    const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
-    await page.getByRole('button', { name: 'Open' }).click();
-    await answer;
-    // The footer reads "# 0" while the lines load: wait for the lines themselves.
-    await expect(
-      page
-        .getByTestId('timeline')
-        .getByText(/^O\/No: /)
-        .first(),
-    ).toBeVisible();
+    await openOrders(page);
     const [request] = await server.requests(ORDERS);
     expect(request?.query.id).toBe('9');
     await expect(page.getByTestId('timeline').getByText(/^A\/C: /)).toHaveCount(0);

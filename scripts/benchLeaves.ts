@@ -3,16 +3,11 @@
 // the time from the answer's arrival to the first rows on screen and the longest main-thread task in
 // that time (a frozen frame). A benchmark, not a test: it fails only when it cannot measure.
 
-import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { buildServer } from '../server/src/app';
-import { QUIET_FLAGS, findChromium } from './chromium.cjs';
+import { openBenchPage, signInDemo } from './benchBrowser';
 
 const DAYS = 20_000;
-const MOBILE = '9876543210';
-const OTP = '1234';
 
 declare global {
   interface Window {
@@ -57,15 +52,6 @@ function leaveDays(): string {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('mobileNo').fill(MOBILE);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await page.getByTestId('otp').fill(OTP);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor();
-}
-
 /** From the answer's arrival to `text` on screen, and the longest task meanwhile. */
 async function firstRows(page: Page, text: string): Promise<{ rows: number; longest: number }> {
   await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, {
@@ -84,25 +70,13 @@ async function firstRows(page: Page, text: string): Promise<{ rows: number; long
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const { ensureWebExport, distDir } = await import('./webExport.mjs');
-  await ensureWebExport();
-  const app = await buildServer({ logger: false, testControls: false, webRoot: distDir });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const found = findChromium();
-  if ('problem' in found) throw new Error(found.problem);
-  const browser = await chromium.launch({ executablePath: found.path, args: QUIET_FLAGS });
+  const { browser, page, close } = await openBenchPage(instrument);
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // tsx keeps function names with a helper that page code must have too.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(instrument);
     const body = leaveDays();
     await page.route(/\/api\/payroll\/leave_(summary|detail)/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
-    await signIn(page);
+    await signInDemo(page);
     await page.getByTestId('status-circle').click();
     await page.getByRole('tab', { name: 'Leaves' }).click();
     const summary = await firstRows(page, 'Applied: 1');
@@ -119,8 +93,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

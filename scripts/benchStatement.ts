@@ -4,18 +4,13 @@
 // dragged to the bottom) to the last line painted, and the longest main-thread task while scrolling
 // to the end, each against its goal. A benchmark, not a test: it fails only when it cannot measure.
 
-import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { buildServer } from '../server/src/app';
-import { QUIET_FLAGS, findChromium } from './chromium.cjs';
+import { openBenchPage, signInDemo } from './benchBrowser';
 import { AccountStatementModel } from '../src/model/AccountStatementModel';
 
 const LINES = 10_000;
 const SEEDED_WEEKS = 13;
-const MOBILE = '9876543210';
-const OTP = '1234';
 const SEARCH = [
   'receipt',
   '\b\b\b\b\b\b\b',
@@ -86,15 +81,6 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('mobileNo').fill(MOBILE);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await page.getByTestId('otp').fill(OTP);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor();
-}
 
 async function openStatement(page: Page): Promise<string> {
   await page.goto('/datePicker?title=Ledger&nextRoute=%2FaccountStatement&showAll=true');
@@ -236,26 +222,9 @@ async function jumpToEnd(page: Page, lastKey: number): Promise<{ ms: number; lon
 }
 
 async function main(): Promise<void> {
-  const { ensureWebExport, distDir } = await import('./webExport.mjs');
-  await ensureWebExport();
-  const app = await buildServer({
-    logger: false,
-    testControls: false,
-    webRoot: distDir,
-    ledgerSize: { statementLines: LINES },
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const found = findChromium();
-  if ('problem' in found) throw new Error(found.problem);
-  const browser = await chromium.launch({ executablePath: found.path, args: QUIET_FLAGS });
+  const { browser, page, close } = await openBenchPage(instrument, { statementLines: LINES });
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // tsx keeps function names with a helper that page code must have too.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(instrument);
-    await signIn(page);
+    await signInDemo(page);
     const answer = await openStatement(page);
     const firstRows = await page.evaluate(() => window.__bench.firstPaintAt! - window.__bench.answerAt!);
     const decode = decodeTimes(answer);
@@ -306,8 +275,7 @@ async function main(): Promise<void> {
       console.log(`  long tasks while scrolling: ${scroll.tasks.join(' ')}`);
     }
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 
