@@ -47,6 +47,8 @@ export interface ScreenOptions<R extends RouteName> extends ProvidersOptions {
    * Only the screen opened, unless said otherwise.
    */
   live?: readonly RouteName[];
+  /** Stand-ins of the test's own for some routes, e.g. one that shows the argument it was given. */
+  standIns?: Partial<Record<RouteName, ComponentType<object>>>;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -60,7 +62,7 @@ function screenOf(route: RouteName): ComponentType<object> {
  * and the dialog host: "renderScreen('/punchHistory', { arg: [from, to], below: ['/home'] })".
  */
 export async function renderScreen<R extends RouteName>(route: R, options: ScreenOptions<R> = {}) {
-  const { arg, below = [], live = [route], theme } = options;
+  const { arg, below = [], live = [route], standIns = {}, theme } = options;
   const params = isArgRoute(route)
     ? { arg: encodeArg(route, arg as unknown as RouteArgs[typeof route]) }
     : undefined;
@@ -76,7 +78,11 @@ export async function renderScreen<R extends RouteName>(route: R, options: Scree
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={live.includes(name) ? screenOf(name) : StandIn} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={live.includes(name) ? screenOf(name) : (standIns[name] ?? StandIn)}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,18 +1,15 @@
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, useRouteArg } from '@/helper/navigation';
+import { useRouteArg } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { renderScreen } from '@/test-utils/renderScreen';
 import { getDateFormate } from '@/utils/dates';
-import { AttendanceView } from '@/views/attendance/AttendanceView';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -51,18 +48,10 @@ function LeaveDetailStandIn() {
   return <Text>{`Leave detail of ${useRouteArg(RouteNames.leaveDetail)}`}</Text>;
 }
 
-const Stack = createNativeStackNavigator();
-
 async function renderAttendance() {
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/attendance" component={AttendanceView} />
-        <Stack.Screen name="/punchHistory" component={PunchHistoryStandIn} />
-        <Stack.Screen name="/leaveDetail" component={LeaveDetailStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('/attendance', {
+    standIns: { '/punchHistory': PunchHistoryStandIn, '/leaveDetail': LeaveDetailStandIn },
+  });
 }
 
 const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
