@@ -1,17 +1,16 @@
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Environment } from '@/helper/Environment';
 import { Navigation, navigationRef, useRouteArg } from '@/helper/navigation';
-import { RouteNames, type ArgOf, type RootStackParamList, type RouteName } from '@/helper/routeNames';
+import { RouteNames, type ArgOf, type RouteName } from '@/helper/routeNames';
 import { Routes } from '@/helper/Routes';
 import { ChooseProfile } from '@/views/ChooseProfile';
 import { OrderReport } from '@/views/accounts/OrderReport';
 import { Home } from '@/views/home/Home';
 import { LeaveDetail } from '@/views/leave/LeaveDetail';
 import { freshPreferences, renderApp, stackNames } from '@/test-utils/renderApp';
+import { renderScreen } from '@/test-utils/renderScreen';
 
 // The dashboard fetches on its own once shown; here only the way to it matters.
 jest.mock('@/views/home/Home', () => jest.requireActual('@/test-utils/DashboardStub'));
@@ -128,22 +127,13 @@ describe('the navigation operations', () => {
 });
 
 describe('route arguments', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-
   function PunchHistoryProbe() {
     const [from, to] = useRouteArg(RouteNames.punchHistory);
     return <Text>{`${from.toISOString()} to ${to.toISOString()}`}</Text>;
   }
 
   it('hand the screen its dates as dates, kept as plain numbers in the navigation state', async () => {
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home">{() => <Text>start</Text>}</Stack.Screen>
-          <Stack.Screen name="/punchHistory" component={PunchHistoryProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderScreen('/home', { live: [], standIns: { '/punchHistory': PunchHistoryProbe } });
     await act(async () => Navigation.pushNamed(RouteNames.punchHistory, [FROM, TO]));
 
     expect(screen.getByText(`${FROM.toISOString()} to ${TO.toISOString()}`)).toBeOnTheScreen();
