@@ -140,6 +140,43 @@ test.describe('the attendance calendar', () => {
     expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
   });
 
+  test('keeps the tab card and the calendar on screen, under a thin progress bar, while a month loads', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await expect(page.getByText('Quick Action')).toBeVisible();
+    const today = new Date();
+    const expectCalendarShownWhileLoading = async (month: Date) => {
+      const bar = page.getByRole('progressbar', { name: 'Loading' });
+      await expect(bar).toBeVisible();
+      // The answer takes 4 s: everything below is seen while it is on its way.
+      const soon = { timeout: 1_500 };
+      const tabs = page.getByRole('tablist');
+      await expect(tabs).toBeInViewport(soon);
+      await expect(page.getByTestId('calendar-title')).toBeInViewport(soon);
+      await expect(page.getByTestId(`day-${isoDay(month)}`)).toBeInViewport(soon);
+      const barBox = (await bar.boundingBox(soon))!;
+      const tabsBox = (await tabs.boundingBox(soon))!;
+      expect(barBox.height).toBeLessThanOrEqual(6);
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
+    };
+
+    await server.slow('GET', DAILY, 4_000);
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    await expectCalendarShownWhileLoading(new Date(today.getFullYear(), today.getMonth(), 1));
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await server.slow('GET', DAILY, 4_000);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expectCalendarShownWhileLoading(previous);
+    const working = monthDays(previous).filter((d) => !isWeekend(d));
+    await expect(paint(page, working[0]!)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+    await expect.poll(() => background(page, working[0]!)).not.toBe('');
+  });
+
   test('shows the error panel when the month cannot be fetched, and fetches again on a tap', async ({
     page,
     server,

@@ -136,16 +136,12 @@ export function AttendanceView() {
         onBack={Navigation.canPop() ? Navigation.pop : undefined}
         onMenu={() => setDrawerOpen(true)}
       />
-      {view === 'Attendance' && shownState?.kind === 'loading' ? (
-        <ProgressBar
-          indeterminate
-          color={app.appBarColor}
-          style={styles.progress}
-          accessibilityLabel="Loading"
-        />
-      ) : (
-        <View style={styles.progress} />
-      )}
+      {/* On the web Paper's bar fills its parent's height: the box keeps it a thin line above the list. */}
+      <View style={styles.progress}>
+        {view === 'Attendance' && shownState?.kind === 'loading' && (
+          <ProgressBar indeterminate color={app.appBarColor} accessibilityLabel="Loading" />
+        )}
+      </View>
       <ScrollView contentContainerStyle={styles.list}>
         <Card elevation={2} style={styles.tabs}>
           <View style={styles.tabRow} accessibilityRole="tablist">
@@ -208,7 +204,7 @@ export default AttendanceView;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  progress: { height: 4 },
+  progress: { height: 4, overflow: 'hidden' },
   list: { padding: 8, paddingBottom: 24 },
   tabs: { borderRadius: 20, margin: 8 },
   tabRow: {
