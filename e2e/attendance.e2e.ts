@@ -31,6 +31,8 @@ const monthDays = (first: Date): Date[] => {
 // Ravi Kumar's weekly days off are Sunday and Saturday.
 const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
 
+const monthTitle = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
+
 const paint = (page: Page, day: Date) => page.getByTestId(`paint-${isoDay(day)}`);
 const background = (page: Page, day: Date) =>
   paint(page, day).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -246,5 +248,45 @@ test.describe('the attendance calendar', () => {
     await card.click();
     await expect(page.getByRole('heading', { name: 'Casual Leave', exact: true })).toBeVisible();
     await expect(page.getByText('Remaining', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the attendance calendar under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('pages on a fast sideways swipe and stays on the screen', async ({ page }) => {
+    await openAttendance(page);
+    const today = new Date();
+    const box = (await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox())!;
+    // The browser cancels the pointer of a gesture it takes as its own (back, pan).
+    await page.evaluate(() => {
+      const counted = window as Window & { cancelled?: number };
+      counted.cancelled = 0;
+      window.addEventListener('pointercancel', () => {
+        counted.cancelled = (counted.cancelled ?? 0) + 1;
+      });
+    });
+
+    // To the right, 200 px in about 75 ms, twice: a month back each time.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    for (const months of [1, 2]) {
+      const x = box.x + 40;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 5; step += 1) {
+        await page.waitForTimeout(15);
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + step * 40, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(page.getByTestId('calendar-title')).toHaveText(
+        monthTitle(new Date(today.getFullYear(), today.getMonth() - months, 1)),
+      );
+    }
+    expect(new URL(page.url()).pathname).toBe('/attendance');
+    await expect(page.getByRole('tab', { name: 'Leaves' })).toBeVisible();
+    expect(await page.evaluate(() => (window as Window & { cancelled?: number }).cancelled)).toBe(0);
   });
 });
