@@ -109,6 +109,49 @@ test.describe('the attendance calendar', () => {
     await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
   });
 
+  test('pages on every mouse swipe: one that starts mid-turn or off the days, and every one after', async ({
+    page,
+  }) => {
+    // The page's clock moves only as the test says, so that a swipe can start at a set point of a turn.
+    await page.clock.install();
+    await openAttendance(page);
+    const today = new Date();
+    const title = page.getByTestId('calendar-title');
+    await expect(title).toHaveText(monthTitle(today));
+    const box = (await page.getByTestId('calendar-pages').boundingBox())!;
+    const swipeRight = async (y = box.y + box.height / 3) => {
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1) {
+        await page.clock.runFor(15);
+        await page.mouse.move(box.x + 40 + step * 44, y);
+      }
+      await page.mouse.up();
+    };
+    let back = 0;
+    const expectPagedBack = async (months: number) => {
+      await page.clock.runFor(1_000);
+      back += months;
+      await expect(title).toHaveText(monthTitle(new Date(today.getFullYear(), today.getMonth() - back, 1)));
+    };
+    await page.clock.pauseAt(Date.now() + 1_000);
+
+    // A turn takes 150 ms; the next swipe starts at several points of it, over the month sliding in.
+    for (const gap of [100, 30, 60, 130]) {
+      await swipeRight();
+      await page.clock.runFor(gap);
+      await swipeRight();
+      await expectPagedBack(2);
+    }
+    // Below the last row of days: the grid, but no day.
+    await swipeRight(box.y + box.height - 4);
+    await expectPagedBack(1);
+    await swipeRight();
+    await expectPagedBack(1);
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    await page.clock.resume();
+  });
+
   test('fetches a month paged to, and leaves its days unpainted until the answer', async ({
     page,
     server,

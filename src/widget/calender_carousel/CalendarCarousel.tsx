@@ -217,9 +217,13 @@ const TURN_MS = 150;
 /**
  * On the web a quick sideways drag over the days would otherwise be the browser's own: it pans or
  * goes back in the history and cancels the drag it took. Vertical drags still scroll the screen.
+ * A mouse drag that starts off a day (below the last row, or over the neighbour a page turn is
+ * still sliding in) would select text, and a selection ends the drag and every drag after it.
  */
 const WEB_SWIPE_AREA: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'contain' } as ViewStyle) : undefined;
+  Platform.OS === 'web'
+    ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'contain', userSelect: 'none' } as ViewStyle)
+    : undefined;
 
 /**
  * A month calendar from January 2018 to the month a year ahead, one month per page, paged by a
