@@ -175,3 +175,51 @@ test.describe('applying for leave', () => {
     expect(await server.requests(APPLY_LEAVE)).toEqual([]);
   });
 });
+
+test.describe('the week calendar under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a quick flick moves the week the way the finger went, once beyond a 10-point slop', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const weekAfter = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + 7);
+    const selected = (day: Date) =>
+      expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
+    await selected(tomorrow);
+
+    const box = (await page.getByTestId('calendar-week').boundingBox())!;
+    const x = box.x + box.width / 2;
+    // The row of days, below the weekday headings.
+    const y = box.y + (box.height * 3) / 4;
+    const cdp = await page.context().newCDPSession(page);
+    /** Touches down at the first position, moves through the others and lifts at once. */
+    const drag = async (...xs: number[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y }] });
+      for (const to of xs.slice(1)) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    // Right to left, claimed only on its last move: the next week.
+    await drag(x, x - 4, x - 60);
+    await selected(weekAfter);
+    // Left to right, 12 points: just beyond the slop.
+    await drag(x, x + 6, x + 12);
+    await selected(tomorrow);
+    await drag(x, x - 3, x - 12);
+    await selected(weekAfter);
+
+    // A mouse drag to the right: the previous week, and the click it ends in selects no day.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 30, y, { steps: 3 });
+    await page.mouse.up();
+    await selected(tomorrow);
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+});
