@@ -82,6 +82,13 @@ describe('ApplyLoanView', () => {
     },
   );
 
+  it('asks the phone for the decimal pad for the amount, without word corrections', async () => {
+    await renderRequestScreen('/applyLoan', ApplyLoanView);
+    expect(screen.getByTestId('amount')).toHaveProp('keyboardType', 'decimal-pad');
+    expect(screen.getByTestId('amount')).toHaveProp('autoCorrect', false);
+    expect(screen.getByTestId('remarks')).toHaveProp('keyboardType', 'default');
+  });
+
   it('sends a large whole amount in plain digits', async () => {
     server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 62 } });
     await renderRequestScreen('/applyLoan', ApplyLoanView);

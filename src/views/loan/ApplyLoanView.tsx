@@ -69,7 +69,7 @@ export function ApplyLoanView() {
           onChoose={(name) => setChosenId(Utility.getLoanTypeId(name))}
           testID="loanType"
         />
-        <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" numeric />
+        <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" decimal />
         <FormField hint="Remarks" value={remarks} onChange={setRemarks} testID="remarks" />
       </RequestForm>
     </ScreenFrame>
