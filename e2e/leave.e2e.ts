@@ -223,3 +223,31 @@ test.describe('the week calendar under a finger', () => {
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   });
 });
+
+test.describe('the leave-type list on a 360 x 780 phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('shows that more types lie below until it is scrolled to its end', async ({ page }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Leave type: Casual Leave' }).click();
+    const types = page.getByTestId('choice-list').getByRole('radio');
+    await expect(types).toHaveCount(14);
+    const last = types.filter({ hasText: 'Earned Priviledged Leave' });
+    const moreBelow = page.getByTestId('choice-list-more-below');
+    await expect(last).not.toBeInViewport();
+    await expect(moreBelow).toBeVisible();
+    // The cue sits at the bottom of the list, over its last visible row.
+    const list = (await page.getByTestId('choice-list').boundingBox())!;
+    const cue = (await moreBelow.boundingBox())!;
+    expect(cue.y + cue.height).toBeCloseTo(list.y + list.height, 0);
+    await expectAccessible(page, 'Apply Leave, leave types');
+
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport();
+    await expect(moreBelow).toHaveCount(0);
+    await last.click();
+    await expect(page.getByRole('button', { name: 'Leave type: Earned Priviledged Leave' })).toBeVisible();
+  });
+});

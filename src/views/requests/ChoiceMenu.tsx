@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DialogFrame } from '@/components/DialogFrame';
+import { FadingScrollView } from '@/components/FadingScrollView';
 import { openDialog } from '@/components/DialogHost';
 import { logException } from '@/utils/logger';
 
@@ -30,7 +31,13 @@ function ChoiceList({
   const theme = useTheme();
   return (
     <DialogFrame label={label} style={styles.surface}>
-      <ScrollView style={styles.list} accessibilityRole="radiogroup">
+      <FadingScrollView
+        style={styles.list}
+        accessibilityRole="radiogroup"
+        backgroundColor={theme.colors.elevation.level3}
+        cueColor={theme.colors.onSurfaceVariant}
+        testID="choice-list"
+      >
         {items.map((item) => {
           const selected = item === chosen;
           return (
@@ -53,7 +60,7 @@ function ChoiceList({
             </TouchableRipple>
           );
         })}
-      </ScrollView>
+      </FadingScrollView>
     </DialogFrame>
   );
 }
