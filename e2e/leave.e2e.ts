@@ -176,6 +176,37 @@ test.describe('applying for leave', () => {
   });
 });
 
+test.describe('typing a date into the date dialog', () => {
+  test('takes a typed date, and refuses one outside its range', async ({ page, server }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    await page.getByRole('button', { name: 'Type in date' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
+    await expect(field).toBeEditable();
+    await expectAccessible(page, 'Apply Leave, typing a date');
+    const typeIn = async (digits: string) => {
+      await field.click();
+      await field.press('ControlOrMeta+a');
+      await field.press('Backspace');
+      await field.pressSequentially(digits);
+    };
+
+    await typeIn('01011950');
+    await expect(page.getByText('Must be between 01/01/1960 - 01/01/2050')).toBeVisible();
+
+    const day = dayAhead(9, 2);
+    await typeIn(`${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`);
+    await expect(page.getByText(/^Must be/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+  });
+});
+
 test.describe('the week calendar under a finger', () => {
   test.use({ hasTouch: true });
 
