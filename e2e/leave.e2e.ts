@@ -268,10 +268,22 @@ test.describe('the leave-type list on a 360 x 780 phone', () => {
     const moreBelow = page.getByTestId('choice-list-more-below');
     await expect(last).not.toBeInViewport();
     await expect(moreBelow).toBeVisible();
-    // The cue sits at the bottom of the list, over its last visible row.
+    // The cue sits at the bottom of the list, over its last visible row (once the dialog has opened).
+    const bottom = async (box: Promise<{ y: number; height: number } | null>) => {
+      const { y, height } = (await box)!;
+      return y + height;
+    };
+    await expect
+      .poll(
+        async () =>
+          Math.abs(
+            (await bottom(moreBelow.boundingBox())) -
+              (await bottom(page.getByTestId('choice-list').boundingBox())),
+          ),
+        { message: 'the cue is at the bottom of the list' },
+      )
+      .toBeLessThan(1);
     const list = (await page.getByTestId('choice-list').boundingBox())!;
-    const cue = (await moreBelow.boundingBox())!;
-    expect(cue.y + cue.height).toBeCloseTo(list.y + list.height, 0);
     await expectAccessible(page, 'Apply Leave, leave types');
 
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);

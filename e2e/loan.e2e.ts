@@ -84,6 +84,7 @@ test.describe('applying for a loan and tracking it', () => {
     await expect(page.getByTestId('remarks')).not.toHaveAttribute('inputmode', /./);
     await page.getByRole('button', { name: 'Loan type: none chosen' }).click();
     await page.getByRole('radio', { name: 'Salary Advance' }).click();
+    await expect(page.getByRole('button', { name: 'Loan type: Salary Advance' })).toBeVisible();
     await amount.pressSequentially('12.5');
     await server.clearRequests();
     await page.getByRole('button', { name: ' Apply ' }).click();
