@@ -31,6 +31,8 @@ const monthDays = (first: Date): Date[] => {
 // Ravi Kumar's weekly days off are Sunday and Saturday.
 const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
 
+const monthTitle = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
+
 const paint = (page: Page, day: Date) => page.getByTestId(`paint-${isoDay(day)}`);
 const background = (page: Page, day: Date) =>
   paint(page, day).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -107,6 +109,49 @@ test.describe('the attendance calendar', () => {
     await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
   });
 
+  test('pages on every mouse swipe: one that starts mid-turn or off the days, and every one after', async ({
+    page,
+  }) => {
+    // The page's clock moves only as the test says, so that a swipe can start at a set point of a turn.
+    await page.clock.install();
+    await openAttendance(page);
+    const today = new Date();
+    const title = page.getByTestId('calendar-title');
+    await expect(title).toHaveText(monthTitle(today));
+    const box = (await page.getByTestId('calendar-pages').boundingBox())!;
+    const swipeRight = async (y = box.y + box.height / 3) => {
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1) {
+        await page.clock.runFor(15);
+        await page.mouse.move(box.x + 40 + step * 44, y);
+      }
+      await page.mouse.up();
+    };
+    let back = 0;
+    const expectPagedBack = async (months: number) => {
+      await page.clock.runFor(1_000);
+      back += months;
+      await expect(title).toHaveText(monthTitle(new Date(today.getFullYear(), today.getMonth() - back, 1)));
+    };
+    await page.clock.pauseAt(Date.now() + 1_000);
+
+    // A turn takes 150 ms; the next swipe starts at several points of it, over the month sliding in.
+    for (const gap of [100, 30, 60, 130]) {
+      await swipeRight();
+      await page.clock.runFor(gap);
+      await swipeRight();
+      await expectPagedBack(2);
+    }
+    // Below the last row of days: the grid, but no day.
+    await swipeRight(box.y + box.height - 4);
+    await expectPagedBack(1);
+    await swipeRight();
+    await expectPagedBack(1);
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    await page.clock.resume();
+  });
+
   test('fetches a month paged to, and leaves its days unpainted until the answer', async ({
     page,
     server,
@@ -138,6 +183,43 @@ test.describe('the attendance calendar', () => {
     await expect.poll(() => background(page, working[3]!), { timeout: 8_000 }).not.toBe('');
     const colours = await Promise.all(working.map((d) => background(page, d)));
     expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
+  });
+
+  test('keeps the tab card and the calendar on screen, under a thin progress bar, while a month loads', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await expect(page.getByText('Quick Action')).toBeVisible();
+    const today = new Date();
+    const expectCalendarShownWhileLoading = async (month: Date) => {
+      const bar = page.getByRole('progressbar', { name: 'Loading' });
+      await expect(bar).toBeVisible();
+      // The answer takes 4 s: everything below is seen while it is on its way.
+      const soon = { timeout: 1_500 };
+      const tabs = page.getByRole('tablist');
+      await expect(tabs).toBeInViewport(soon);
+      await expect(page.getByTestId('calendar-title')).toBeInViewport(soon);
+      await expect(page.getByTestId(`day-${isoDay(month)}`)).toBeInViewport(soon);
+      const barBox = (await bar.boundingBox(soon))!;
+      const tabsBox = (await tabs.boundingBox(soon))!;
+      expect(barBox.height).toBeLessThanOrEqual(6);
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
+    };
+
+    await server.slow('GET', DAILY, 4_000);
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    await expectCalendarShownWhileLoading(new Date(today.getFullYear(), today.getMonth(), 1));
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await server.slow('GET', DAILY, 4_000);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expectCalendarShownWhileLoading(previous);
+    const working = monthDays(previous).filter((d) => !isWeekend(d));
+    await expect(paint(page, working[0]!)).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+    await expect.poll(() => background(page, working[0]!)).not.toBe('');
   });
 
   test('shows the error panel when the month cannot be fetched, and fetches again on a tap', async ({
@@ -209,5 +291,45 @@ test.describe('the attendance calendar', () => {
     await card.click();
     await expect(page.getByRole('heading', { name: 'Casual Leave', exact: true })).toBeVisible();
     await expect(page.getByText('Remaining', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the attendance calendar under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('pages on a fast sideways swipe and stays on the screen', async ({ page }) => {
+    await openAttendance(page);
+    const today = new Date();
+    const box = (await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox())!;
+    // The browser cancels the pointer of a gesture it takes as its own (back, pan).
+    await page.evaluate(() => {
+      const counted = window as Window & { cancelled?: number };
+      counted.cancelled = 0;
+      window.addEventListener('pointercancel', () => {
+        counted.cancelled = (counted.cancelled ?? 0) + 1;
+      });
+    });
+
+    // To the right, 200 px in about 75 ms, twice: a month back each time.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    for (const months of [1, 2]) {
+      const x = box.x + 40;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 5; step += 1) {
+        await page.waitForTimeout(15);
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + step * 40, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(page.getByTestId('calendar-title')).toHaveText(
+        monthTitle(new Date(today.getFullYear(), today.getMonth() - months, 1)),
+      );
+    }
+    expect(new URL(page.url()).pathname).toBe('/attendance');
+    await expect(page.getByRole('tab', { name: 'Leaves' })).toBeVisible();
+    expect(await page.evaluate(() => (window as Window & { cancelled?: number }).cancelled)).toBe(0);
   });
 });

@@ -175,3 +175,122 @@ test.describe('applying for leave', () => {
     expect(await server.requests(APPLY_LEAVE)).toEqual([]);
   });
 });
+
+test.describe('typing a date into the date dialog', () => {
+  test('takes a typed date, and refuses one outside its range', async ({ page, server }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    await page.getByRole('button', { name: 'Type in date' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
+    await expect(field).toBeEditable();
+    await expectAccessible(page, 'Apply Leave, typing a date');
+    const typeIn = async (digits: string) => {
+      await field.click();
+      await field.press('ControlOrMeta+a');
+      await field.press('Backspace');
+      await field.pressSequentially(digits);
+    };
+
+    await typeIn('01011950');
+    await expect(page.getByText('Must be between 01/01/1960 - 01/01/2050')).toBeVisible();
+
+    const day = dayAhead(9, 2);
+    await typeIn(`${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`);
+    await expect(page.getByText(/^Must be/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('calendar-title')).toHaveText(
+      day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+  });
+});
+
+test.describe('the week calendar under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a quick flick moves the week the way the finger went, once beyond a 10-point slop', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const weekAfter = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + 7);
+    const selected = (day: Date) =>
+      expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
+    await selected(tomorrow);
+
+    const box = (await page.getByTestId('calendar-week').boundingBox())!;
+    const x = box.x + box.width / 2;
+    // The row of days, below the weekday headings.
+    const y = box.y + (box.height * 3) / 4;
+    const cdp = await page.context().newCDPSession(page);
+    /** Touches down at the first position, moves through the others and lifts at once. */
+    const drag = async (...xs: number[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y }] });
+      for (const to of xs.slice(1)) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    // Right to left, claimed only on its last move: the next week.
+    await drag(x, x - 4, x - 60);
+    await selected(weekAfter);
+    // Left to right, 12 points: just beyond the slop.
+    await drag(x, x + 6, x + 12);
+    await selected(tomorrow);
+    await drag(x, x - 3, x - 12);
+    await selected(weekAfter);
+
+    // A mouse drag to the right: the previous week, and the click it ends in selects no day.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 30, y, { steps: 3 });
+    await page.mouse.up();
+    await selected(tomorrow);
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+});
+
+test.describe('the leave-type list on a 360 x 780 phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('shows that more types lie below until it is scrolled to its end', async ({ page }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    await page.getByRole('button', { name: 'Leave type: Casual Leave' }).click();
+    const types = page.getByTestId('choice-list').getByRole('radio');
+    await expect(types).toHaveCount(14);
+    const last = types.filter({ hasText: 'Earned Priviledged Leave' });
+    const moreBelow = page.getByTestId('choice-list-more-below');
+    await expect(last).not.toBeInViewport();
+    await expect(moreBelow).toBeVisible();
+    // The cue sits at the bottom of the list, over its last visible row (once the dialog has opened).
+    const bottom = async (box: Promise<{ y: number; height: number } | null>) => {
+      const { y, height } = (await box)!;
+      return y + height;
+    };
+    await expect
+      .poll(
+        async () =>
+          Math.abs(
+            (await bottom(moreBelow.boundingBox())) -
+              (await bottom(page.getByTestId('choice-list').boundingBox())),
+          ),
+        { message: 'the cue is at the bottom of the list' },
+      )
+      .toBeLessThan(1);
+    const list = (await page.getByTestId('choice-list').boundingBox())!;
+    await expectAccessible(page, 'Apply Leave, leave types');
+
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport();
+    await expect(moreBelow).toHaveCount(0);
+    await last.click();
+    await expect(page.getByRole('button', { name: 'Leave type: Earned Priviledged Leave' })).toBeVisible();
+  });
+});

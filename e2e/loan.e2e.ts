@@ -54,7 +54,7 @@ test.describe('applying for a loan and tracking it', () => {
     await expectAccessible(page, 'Application Status');
   });
 
-  for (const amount of ['12abc', '-5', '1e400']) {
+  for (const amount of ['12abc', '-5', '1e400', '9007199254740993']) {
     test(`refuses the amount "${amount}" with "Invalid Amount" and sends nothing`, async ({
       page,
       server,
@@ -69,6 +69,29 @@ test.describe('applying for a loan and tracking it', () => {
       await expect(page.getByTestId('amount')).toHaveValue(amount);
     });
   }
+
+  test('the amount field asks for a keypad with a point, corrects no words, and sends 12.5', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Application', 'Request Form');
+    const amount = page.getByTestId('amount');
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
+    await expect(amount).toHaveAttribute('autocorrect', 'off');
+    await expect(amount).toHaveAttribute('spellcheck', 'false');
+    await expect(amount).toHaveAttribute('autocapitalize', 'none');
+    await expect(page.getByTestId('remarks')).not.toHaveAttribute('inputmode', /./);
+    await page.getByRole('button', { name: 'Loan type: none chosen' }).click();
+    await page.getByRole('radio', { name: 'Salary Advance' }).click();
+    await expect(page.getByRole('button', { name: 'Loan type: Salary Advance' })).toBeVisible();
+    await amount.pressSequentially('12.5');
+    await server.clearRequests();
+    await page.getByRole('button', { name: ' Apply ' }).click();
+    await closeNotification(page, 'Application Submitted Successfully');
+    const [sent] = await server.requests(APPLY_LOAN);
+    expect(sent?.body).toMatchObject({ rate: 12.5 });
+  });
 
   test("shows the server's reason when it refuses, and a failed list with its retry", async ({
     page,

@@ -7,6 +7,9 @@ describe('ApplyLoan', () => {
     [7, '7.0'],
     [12.5, '12.5'],
     [0, '0.0'],
+    [1e21, '1000000000000000000000.0'],
+    [123456789012345.6, '123456789012345.6'],
+    [1.5e-7, '0.00000015'],
   ])('writes an amount of %d as the real %s, keys in the documented order', (rate, written) => {
     expect(ApplyLoan.toJsonText({ rate, id: 2, delTerms: 'Laptop' })).toBe(
       `{"rate":${written},"cityId":2,"delivery_Mode":null,"del_terms":"Laptop","nodeId":657}`,

@@ -19,27 +19,18 @@
  *
  * The month title changes with a chevron, a swipe, "Today" or the dialog; a tap on a day keeps it.
  * A swipe starts only once a drag has moved sideways beyond the touch slop and more than it moved up
- * or down, so a tap on a day never moves the week.
+ * or down, both measured from where it went down, so a tap on a day never moves the week.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CalendarTile } from '@/widget/CalendarTile';
 import { CalendarTitle } from '@/widget/CalendarTitle';
 import { DatePickerDialog } from '@/widget/LazyDatePickerDialog';
-import {
-  DateUtils,
-  isSwipeStart,
-  localDate,
-  pickedDate,
-  pickerInitialDate,
-  swipeDirection,
-  weekStepOfSwipe,
-  type CalendarDate,
-  type SwipeDirection,
-} from '@/widget/DateUtils';
+import { DateUtils, localDate, pickedDate, pickerInitialDate, type CalendarDate } from '@/widget/DateUtils';
 import { ExpansionCrossFade } from '@/widget/ExpansionCrossFade';
+import { useWeekSwipe } from '@/widget/useWeekSwipe';
 
 export type { CalendarDate } from '@/widget/DateUtils';
 
@@ -109,27 +100,11 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
   );
   const resetToToday = useCallback(() => select(localDate(new Date()), false), [select]);
 
-  const panResponder = useMemo(() => {
-    let dragStartX = 0;
-    let dragDirection: SwipeDirection | undefined;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => isSwipeStart(gesture.dx, gesture.dy),
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => isSwipeStart(gesture.dx, gesture.dy),
-      onPanResponderGrant: (_event, gesture) => {
-        dragStartX = gesture.x0;
-        dragDirection = swipeDirection(dragStartX, gesture.moveX);
-      },
-      onPanResponderMove: (_event, gesture) => {
-        dragDirection = swipeDirection(dragStartX, gesture.moveX);
-      },
-      onPanResponderRelease: () => moveWeek(weekStepOfSwipe(dragDirection)),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [moveWeek]);
+  const swipe = useWeekSwipe(moveWeek);
 
   const iconColor = theme.colors.onSurface;
   const grid = (
-    <View {...panResponder.panHandlers} testID="calendar-week">
+    <View ref={swipe.ref} style={swipe.style} {...swipe.handlers} testID="calendar-week">
       <View style={styles.row}>
         {WEEKDAY_LABELS.map((label) => (
           <CalendarTile key={label} weekdayLabel={label} isWeekdayLabel />

@@ -16,7 +16,8 @@ export interface DatePickerDialogProps {
 
 /**
  * The platform-style date picker, 1 January 1960 to 1 January 2050, as a modal dialog over the app
- * that screen readers announce by its title.
+ * that screen readers announce by its title. Its pencil turns it to a field where the date can be
+ * typed (MM/DD/YYYY); a date outside the range is refused there and Save keeps the last good one.
  */
 export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePickerDialogProps) {
   const { height } = useWindowDimensions();
@@ -55,7 +56,7 @@ export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePicke
             mode="single"
             date={initialDate}
             validRange={{ startDate: PICKER_FIRST_DATE, endDate: PICKER_LAST_DATE }}
-            inputEnabled={false}
+            inputEnabled
             disableSafeTop
             onDismiss={onDismiss}
             onConfirm={({ date }) => {

@@ -141,16 +141,12 @@ export function AttendanceView() {
       route={RouteNames.attendance}
       onBack={Navigation.canPop() ? Navigation.pop : undefined}
     >
-      {view === 'Attendance' && shownState?.kind === 'loading' ? (
-        <ProgressBar
-          indeterminate
-          color={app.appBarColor}
-          style={styles.progress}
-          accessibilityLabel="Loading"
-        />
-      ) : (
-        <View style={styles.progress} />
-      )}
+      {/* On the web Paper's bar fills its parent's height: the box keeps it a thin line above the list. */}
+      <View style={styles.progress}>
+        {view === 'Attendance' && shownState?.kind === 'loading' && (
+          <ProgressBar indeterminate color={app.appBarColor} accessibilityLabel="Loading" />
+        )}
+      </View>
       {view === 'Attendance' ? (
         <ScrollView contentContainerStyle={styles.list}>
           {tabs}
@@ -192,7 +188,7 @@ export function AttendanceView() {
 export default AttendanceView;
 
 const styles = StyleSheet.create({
-  progress: { height: 4 },
+  progress: { height: 4, overflow: 'hidden' },
   list: { padding: 8, paddingBottom: 24 },
   tabs: { borderRadius: 20, margin: 8 },
   tabRow: {

@@ -58,6 +58,11 @@ describe('an application card', () => {
       destination: '  null',
     });
     expect(applicationLines({ delTerms: 'Urgent', rate: 25 }).terms).toBe('Urgent ( 25.0 )');
+    // A 30-digit amount, as JSON reads it, in plain digits.
+    const rate = (JSON.parse('{"rate":123456789012345678901234567890.0}') as { rate: number }).rate;
+    expect(applicationLines({ delTerms: 'Urgent', rate }).terms).toBe(
+      'Urgent ( 123456789012345680000000000000.0 )',
+    );
   });
 });
 

@@ -85,12 +85,33 @@ describe('ApplyLoanView', () => {
     expect(stackNames()).toEqual(['/home', '/applyLoan']);
   });
 
-  it('says "Invalid Amount" and sends nothing for an amount that is not a plain decimal', async () => {
+  it.each(['12abc', '9007199254740993', '123456789012345678901234567890'])(
+    'says "Invalid Amount" and sends nothing for %p, which is no plain decimal a number holds exactly',
+    async (typed) => {
+      await renderScreen('/applyLoan', { below: ['/home'] });
+      await fireEvent.changeText(screen.getByTestId('amount'), typed);
+      await apply();
+      await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());
+      expect(sentBodies()).toEqual([]);
+    },
+  );
+
+  it('asks the phone for the decimal pad for the amount, without word corrections', async () => {
     await renderScreen('/applyLoan', { below: ['/home'] });
-    await fireEvent.changeText(screen.getByTestId('amount'), '12abc');
+    expect(screen.getByTestId('amount')).toHaveProp('keyboardType', 'decimal-pad');
+    expect(screen.getByTestId('amount')).toHaveProp('autoCorrect', false);
+    expect(screen.getByTestId('remarks')).toHaveProp('keyboardType', 'default');
+  });
+
+  it('sends a large whole amount in plain digits', async () => {
+    server.on(`POST ${APPLY}`, { status: 200, json: { sucess: true, error_message: null, id: 62 } });
+    await renderScreen('/applyLoan', { below: ['/home'] });
+    await fireEvent.changeText(screen.getByTestId('amount'), '1000000000000000000000');
     await apply();
-    await waitFor(() => expect(screen.getByText('Invalid Amount')).toBeTruthy());
-    expect(sentBodies()).toEqual([]);
+    await waitFor(() => expect(screen.getByText('Application Submitted Successfully')).toBeTruthy());
+    expect(sentBodies()).toEqual([
+      '{"rate":1000000000000000000000.0,"cityId":0,"delivery_Mode":null,"del_terms":"","nodeId":657}',
+    ]);
   });
 
   describe('when the loan types cannot be had', () => {

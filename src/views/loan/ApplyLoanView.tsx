@@ -56,7 +56,7 @@ export function ApplyLoanView() {
     <ScreenFrame title="Request Form" route={RouteNames.applyLoan} bell>
       <RequestForm busy={busy} onApply={apply}>
         <LoanTypeChoice chosenId={chosenId} onChoose={setChosenId} />
-        <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" numeric />
+        <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" decimal />
         <FormField hint="Remarks" value={remarks} onChange={setRemarks} testID="remarks" />
       </RequestForm>
     </ScreenFrame>

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { DialogFrame } from '@/components/DialogFrame';
+import { FadingScrollView } from '@/components/FadingScrollView';
 import { openDialog } from '@/components/DialogHost';
 import { Fonts } from '@/theme/fonts';
 import { logException } from '@/utils/logger';
@@ -31,7 +32,13 @@ function ChoiceList({
   const theme = useTheme();
   return (
     <DialogFrame label={label} style={styles.surface}>
-      <ScrollView style={styles.list} accessibilityRole="radiogroup">
+      <FadingScrollView
+        style={styles.list}
+        accessibilityRole="radiogroup"
+        backgroundColor={theme.colors.elevation.level3}
+        cueColor={theme.colors.onSurfaceVariant}
+        testID="choice-list"
+      >
         {items.map((item) => {
           const selected = item === chosen;
           return (
@@ -54,7 +61,7 @@ function ChoiceList({
             </TouchableRipple>
           );
         })}
-      </ScrollView>
+      </FadingScrollView>
     </DialogFrame>
   );
 }
@@ -65,12 +72,16 @@ export function ChoiceMenu({ label, items, chosen, onChoose, testID }: ChoiceMen
   const open = () => {
     openDialog<string>(
       (close) => <ChoiceList label={label} items={items} chosen={chosen} onChoose={(item) => close(item)} />,
-      { dismissable: true, dismissableBackButton: true },
-    )
-      .then((item) => {
-        if (item !== undefined) onChoose(item);
-      })
-      .catch((error: unknown) => logException('Exception Occured ', error));
+      {
+        dismissable: true,
+        dismissableBackButton: true,
+        // The choice holds from the tap, not from the end of the list's fade-out: a form sent at once
+        // sends what was chosen.
+        onClosing: (item) => {
+          if (typeof item === 'string') onChoose(item);
+        },
+      },
+    ).catch((error: unknown) => logException('Exception Occured ', error));
   };
   return (
     <TouchableRipple

@@ -28,26 +28,37 @@ export function RequestForm({
   );
 }
 
-/** A one-line field of a request form, named by its hint. */
+/** What a decimal field asks for: a keypad with a point (phone and web), and no word corrections. */
+const DECIMAL_ENTRY = {
+  keyboardType: 'decimal-pad',
+  inputMode: 'decimal',
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+} as const;
+
+/** A one-line field of a request form, named by its hint; `decimal` for an amount such as 12.5. */
 export function FormField({
   hint,
   value,
   onChange,
   testID,
-  numeric = false,
+  decimal = false,
 }: {
   hint: string;
   value: string;
   onChange: (text: string) => void;
   testID: string;
-  numeric?: boolean;
+  decimal?: boolean;
 }) {
   return (
     <TextInput
       mode="flat"
       placeholder={hint}
       accessibilityLabel={hint}
-      keyboardType={numeric ? 'numeric' : 'default'}
+      keyboardType="default"
+      {...(decimal ? DECIMAL_ENTRY : undefined)}
       value={value}
       onChangeText={onChange}
       testID={testID}

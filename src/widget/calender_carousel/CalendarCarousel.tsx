@@ -11,6 +11,7 @@ import {
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { format } from 'date-fns/format';
@@ -219,6 +221,17 @@ const FLICK_SPEED = 0.5;
 const TURN_MS = 150;
 
 /**
+ * On the web a quick sideways drag over the days would otherwise be the browser's own: it pans or
+ * goes back in the history and cancels the drag it took. Vertical drags still scroll the screen.
+ * A mouse drag that starts off a day (below the last row, or over the neighbour a page turn is
+ * still sliding in) would select text, and a selection ends the drag and every drag after it.
+ */
+const WEB_SWIPE_AREA: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ touchAction: 'pan-y', overscrollBehaviorX: 'contain', userSelect: 'none' } as ViewStyle)
+    : undefined;
+
+/**
  * A month calendar from January 2018 to the month a year ahead, one month per page, paged by a
  * sideways swipe or the chevrons. It opens on the current month (the nearest end of the range for a
  * date outside it); only the shown month and its two neighbours are drawn.
@@ -319,7 +332,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
         onRightPressed={() => setDate(pageRef.current + 1)}
       />
       <WeekdayRow color={palette.weekday} fontFamily={fontFamily} />
-      <View style={styles.pages} {...pan.panHandlers}>
+      <View style={[styles.pages, WEB_SWIPE_AREA]} testID="calendar-pages" {...pan.panHandlers}>
         <Animated.View
           style={[
             styles.strip,
