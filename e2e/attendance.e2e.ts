@@ -299,6 +299,9 @@ test.describe('the attendance calendar under a finger', () => {
 
   test('pages on a fast sideways swipe and stays on the screen', async ({ page }) => {
     await openAttendance(page);
+    // Swiped as a person would: once the month is drawn with its days painted.
+    await expect(page.locator('[data-testid^="paint-"]').first()).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const today = new Date();
     const box = (await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox())!;
     // The browser cancels the pointer of a gesture it takes as its own (back, pan).
