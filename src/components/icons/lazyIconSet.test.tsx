@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lazyIconSet } from '@/components/icons/lazyIconSet';
+import { afterItsFont, lazyIconSet } from '@/components/icons/lazyIconSet';
 import { deferred } from '@/test-utils/deferred';
 
 interface Props {
@@ -72,5 +72,41 @@ describe('lazyIconSet', () => {
     expect(screen.getByText('bell at 28')).toBeTruthy();
     expect(screen.getByText('menu at 12')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterItsFont', () => {
+  it('loads one font after the other, and hands each set on once its own font is here', async () => {
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const started: string[] = [];
+    const set = (name: string, font: Promise<void>) => ({
+      default: {
+        loadFont: () => {
+          started.push(name);
+          return font;
+        },
+      },
+    });
+    const handed: string[] = [];
+    const a = afterItsFont(set('material', first.promise)).then(() => handed.push('material'));
+    const b = afterItsFont(set('community', second.promise)).then(() => handed.push('community'));
+    await act(async () => undefined);
+    expect(started).toEqual(['material']);
+
+    await act(async () => first.resolve());
+    expect(started).toEqual(['material', 'community']);
+    expect(handed).toEqual(['material']);
+    await act(async () => second.resolve());
+    await Promise.all([a, b]);
+    expect(handed).toEqual(['material', 'community']);
+  });
+
+  it('hands a set on even when its font fails, and the next font still loads', async () => {
+    const failing = { default: { loadFont: () => Promise.reject(new Error('font')) } };
+    const next = jest.fn(() => Promise.resolve());
+    await expect(afterItsFont(failing)).resolves.toBe(failing);
+    await afterItsFont({ default: { loadFont: next } });
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,3 +47,19 @@ export function lazyIconSet<P extends IconProps>(
   }
   return Object.assign(LazyIcon, { preload: () => loadOnce().then(() => undefined) });
 }
+
+let fontsInTurn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Hands the set on once its font has loaded, one font after another. On the web expo-font attaches
+ * its one style sheet again for every font it loads, and the browser then starts afresh any font of
+ * that sheet still arriving: two icon fonts loaded side by side fetched the first one twice. An icon
+ * set handed on by this draws its glyphs at once, never a blank while its font arrives.
+ */
+export function afterItsFont<C extends { loadFont(): Promise<void> }>(set: {
+  default: C;
+}): Promise<{ default: C }> {
+  const turn = fontsInTurn.then(() => set.default.loadFont()).catch(() => undefined);
+  fontsInTurn = turn;
+  return turn.then(() => set);
+}
