@@ -313,7 +313,9 @@ test.describe('the attendance calendar under a finger', () => {
       });
     });
 
-    // To the right, 200 px in about 75 ms, twice: a month back each time.
+    // To the right, 240 px in about 75 ms, twice: a month back each time. The distance alone is
+    // past the half page that turns it, so a loaded machine that stretches the timing (and with it
+    // the flick's speed) cannot decide the outcome.
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;
     for (const months of [1, 2]) {
@@ -323,7 +325,7 @@ test.describe('the attendance calendar under a finger', () => {
         await page.waitForTimeout(15);
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
-          touchPoints: [{ x: x + step * 40, y }],
+          touchPoints: [{ x: x + step * 48, y }],
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
