@@ -1,5 +1,10 @@
 // Stands in for '@expo/vector-icons/MaterialCommunityIcons' (the set react-native-paper draws its
 // icons with) in the web bundle (metro.config.js): only the glyphs the app uses.
-import { lazyIconSet } from '@/components/icons/lazyIconSet';
+import type { ComponentProps } from 'react';
 
-export default lazyIconSet(() => import('@/components/icons/subsetMaterialCommunityIcons'));
+import { lazyIconSet } from '@/components/icons/lazyIconSet';
+import type { MaterialCommunityIcons as IconSet } from '@/components/icons/subsetIconSets';
+
+export default lazyIconSet<ComponentProps<typeof IconSet>>(() =>
+  import('@/components/icons/subsetIconSets').then((m) => ({ default: m.MaterialCommunityIcons })),
+);
