@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
-import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/DateUtils';
+import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
 
 registerTranslation('en', en);
 

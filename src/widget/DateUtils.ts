@@ -2,6 +2,8 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
+
 /**
  * A date the week calendar holds or hands out, tagged with the form it is kept in:
  *
@@ -170,9 +172,7 @@ export function weekStepOfSwipe(direction: SwipeDirection | undefined): 1 | -1 {
   return direction === 'rightToLeft' ? 1 : -1;
 }
 
-/** The earliest and latest dates the date-picker dialog offers. */
-export const PICKER_FIRST_DATE = new Date(1960, 0, 1);
-export const PICKER_LAST_DATE = new Date(2050, 0, 1);
+export { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
 
 /** The date the picker opens on: the selected day at local midnight, moved into the picker's range. */
 export function pickerInitialDate(selected: CalendarDate): Date {

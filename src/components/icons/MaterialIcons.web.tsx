@@ -1,8 +1,10 @@
 // Stands in for '@expo/vector-icons/MaterialIcons' in the web bundle (metro.config.js): only the
 // glyphs the app uses.
-import { afterItsFont, lazyIconSet } from '@/components/icons/lazyIconSet';
+import type { ComponentProps } from 'react';
 
-export default lazyIconSet(async () => {
-  const set = await import('@/components/icons/subsetMaterialIcons');
-  return afterItsFont(set);
-});
+import { afterItsFont, lazyIconSet } from '@/components/icons/lazyIconSet';
+import type { MaterialIcons as IconSet } from '@/components/icons/subsetIconSets';
+
+export default lazyIconSet<ComponentProps<typeof IconSet>>(() =>
+  import('@/components/icons/subsetIconSets').then((m) => afterItsFont({ default: m.MaterialIcons })),
+);
