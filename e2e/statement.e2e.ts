@@ -163,9 +163,9 @@ test.describe('the account statement', () => {
     await openSeededReport(page, '/accountStatement');
     await expect(page.getByText('Token expired')).toBeVisible();
     await server.clearRequests();
-    // A keystroke in the search box draws the panel again; it must not log out a second time.
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search-field').pressSequentially('abc');
+    // The panel shows its message for half a second before the logout; that a redraw meanwhile (a
+    // keystroke in the search box) logs out no second time is the report hook's own test, on a fake
+    // clock: here a loaded machine would decide whether the keystroke comes in time.
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await page.waitForTimeout(1_500);
