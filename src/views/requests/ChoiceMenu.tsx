@@ -72,16 +72,13 @@ export function ChoiceMenu({ label, items, chosen, onChoose, testID }: ChoiceMen
   const open = () => {
     openDialog<string>(
       (close) => <ChoiceList label={label} items={items} chosen={chosen} onChoose={(item) => close(item)} />,
-      {
-        dismissable: true,
-        dismissableBackButton: true,
-        // The choice holds from the tap, not from the end of the list's fade-out: a form sent at once
-        // sends what was chosen.
-        onClosing: (item) => {
-          if (typeof item === 'string') onChoose(item);
-        },
-      },
-    ).catch((error: unknown) => logException('Exception Occured ', error));
+      { dismissable: true, dismissableBackButton: true },
+    )
+      // The dialog settles at the tap, so a form sent at once sends what was chosen.
+      .then((item) => {
+        if (item !== undefined) onChoose(item);
+      })
+      .catch((error: unknown) => logException('Exception Occured ', error));
   };
   return (
     <TouchableRipple
