@@ -26,6 +26,8 @@ const sharedPaths = [
     name: '@expo/vector-icons',
     message: "Import the icon set from its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
   },
+  // The web export swaps in a subset of valibot where src/model/valibot.ts imports it.
+  { name: 'valibot', message: "Import valibot's parts from src/model/valibot.ts (add a missing one there)." },
 ];
 
 /** The app's layers as `@/…` folders (plus the entry and the root app). */
@@ -48,6 +50,7 @@ const LAYERS = [
 
 /** The shared paths but those a file is the one owner of (storage, HTTP clients). */
 function pathsFor(file) {
+  if (file === 'src/model/valibot.ts') return sharedPaths.filter((path) => path.name !== 'valibot');
   if (file === 'src/utils/NetworkUtils.ts') return sharedPaths.filter((path) => path.name !== 'axios');
   if (file === 'src/provider/SharedPreferenceProvider.ts' || file.startsWith('src/platform/')) {
     return sharedPaths.filter((path) => !storageModules.includes(path));
@@ -242,6 +245,17 @@ export default tseslint.config(
   },
   // Each layer imports only the layers below it (see the architecture map in README.md).
   ...layers,
+  {
+    // The one module that imports valibot itself.
+    files: ['src/model/valibot.ts'],
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['model'],
+        'A record imports only other records and their helpers.',
+        pathsFor('src/model/valibot.ts'),
+      ),
+    },
+  },
   {
     // The one place that creates HTTP clients (its layer rule above leaves axios to it).
     files: ['src/utils/NetworkUtils.ts'],

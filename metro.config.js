@@ -1,6 +1,7 @@
-// Metro, as Expo sets it up, with one change for the web bundle: the icon sets are drawn from fonts
-// cut to the glyphs the app uses, fetched with the first icon that shows instead of with the first
-// page (src/components/icons/).
+// Metro, as Expo sets it up, with two changes for the web export: the icon sets are drawn from
+// fonts cut to the glyphs the app uses, fetched with the first icon that shows instead of with the
+// first page (src/components/icons/); and the readers' valibot is the subset that
+// scripts/valibotSubset.mjs bundles, when the export names one.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,7 +19,13 @@ const WEB_ICON_SETS = {
   'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
 };
 
+const valibotReaders = path.join(__dirname, 'src', 'model', 'valibot.ts');
+const valibotSubset = process.env.TESSRO_VALIBOT_SUBSET;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (valibotSubset && moduleName === 'valibot' && context.originModulePath === valibotReaders) {
+    return { type: 'sourceFile', filePath: valibotSubset };
+  }
   const standIn = platform === 'web' ? WEB_ICON_SETS[moduleName] : undefined;
   // The stand-ins themselves may still reach the real packages.
   if (standIn !== undefined && !context.originModulePath.startsWith(iconsDir + path.sep)) {

@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import iconSubset from './iconSubset.cjs';
+import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
@@ -28,6 +29,7 @@ const SOURCES = [
   'public',
   'scripts/webExport.mjs',
   'scripts/iconSubset.cjs',
+  'scripts/valibotSubset.mjs',
 ];
 
 function newestTime(path) {
@@ -51,10 +53,11 @@ export function staleReason() {
   return changed ? `${changed} changed since the last export` : null;
 }
 
-function runExpoExport(outputDir) {
+function runExpoExport(outputDir, valibotSubset) {
   const expo = join(repoRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   // EXPO_NO_TYPESCRIPT_SETUP keeps the CLI from rewriting tsconfig.json. Tree shaking drops the
-  // exports nobody imports (Paper's unused components among them); it needs the optimised graph.
+  // modules nobody reaches (Paper's unused components, with Paper's import rewrite in
+  // babel.config.js); it needs the optimised graph.
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -62,6 +65,7 @@ function runExpoExport(outputDir) {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    [VALIBOT_SUBSET_ENV]: valibotSubset,
   };
   delete env.EXPO_PUBLIC_SERVER_URL;
   return new Promise((resolvePromise, reject) => {
@@ -141,7 +145,8 @@ export async function buildWebExport() {
   rmSync(aside, { recursive: true, force: true });
   mkdirSync(dirname(aside), { recursive: true });
   try {
-    await runExpoExport(aside);
+    const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
+    await runExpoExport(aside, valibotSubset);
     await compressExport(aside);
     utimesSync(join(aside, 'index.html'), began, began);
     const old = `${aside}-old`;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { stringToDate } from './dateFields';
 import { absentable, compact, dateText, decimalValue, integer, jsonObject, text } from './fields';

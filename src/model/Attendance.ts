@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { absentable, compact, flag, integer, jsonObject } from './fields';
 import { toJsonText } from './jsonText';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { stringToDateTime } from './dateFields';
 import { absentable, compact, dateText, integer, jsonObject, text } from './fields';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 const names = ['PUNCH_IN', 'PUNCH_OUT', 'APPROVE_IN', 'APPROVE_OUT', 'LEAVE', 'ABSENT', 'HOLIDAYS'] as const;
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { stringToDate } from './dateFields';
 import { isoDayText } from './dayText';

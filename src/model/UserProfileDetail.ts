@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { absentable, compact, decimal, decimalOrText, flag, integer, jsonObject, text } from './fields';
 import { PunchStatus } from './PunchStatus';

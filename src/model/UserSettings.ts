@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { absentable, compact, flag, jsonObject, text } from './fields';
 import { readRecord } from './readRecord';
