@@ -3,6 +3,8 @@
 // prints its figures and fails only when Lighthouse cannot run.
 //   CHROME_PATH   the Chromium to drive (default /usr/bin/chromium)
 //   BENCH_RUNS    how many runs (default 3)
+//   --verbose     also where each run's main-thread time went: its long tasks, and the time per
+//                 kind of work and per script
 
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,6 +18,7 @@ import { startDemoServer } from './demoServer.mjs';
 import { distDir, ensureWebExport, repoRoot } from './webExport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const VERBOSE = process.argv.includes('--verbose');
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 
 // The sandbox cannot start as root; elsewhere it stays on. The rest keeps Chromium from calling
@@ -67,6 +70,23 @@ const FIGURES = [
   ],
 ];
 
+/** A run's long tasks and its main-thread time by kind of work and by script (simulated times). */
+function printBreakdown(report) {
+  const items = (id) => report.audits[id]?.details?.items ?? [];
+  const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+  const tasks = items('long-tasks').map((task) => `${ms(task.duration)} at ${ms(task.startTime)}`);
+  console.log(`  long tasks: ${tasks.length === 0 ? 'none' : tasks.join(', ')}`);
+  for (const work of items('mainthread-work-breakdown').slice(0, 6)) {
+    console.log(`  ${ms(work.duration)}  ${work.groupLabel}`);
+  }
+  for (const script of items('bootup-time').slice(0, 4)) {
+    const name = String(script.url).replace(/^https?:\/\/[^/]+/, '');
+    console.log(
+      `  ${ms(script.total)}  ${name} (evaluation ${Math.round(script.scripting)} ms, parse ${Math.round(script.scriptParseCompile)} ms)`,
+    );
+  }
+}
+
 function seconds(ms) {
   return `${(ms / 1000).toFixed(2)} s`;
 }
@@ -93,6 +113,7 @@ try {
       ', ',
     );
     console.log(`Run ${run}: ${line}`);
+    if (VERBOSE) printBreakdown(report);
   }
   console.log(`\nLighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} runs:`);
   for (const [name, read, show] of FIGURES) {

@@ -14,6 +14,17 @@ const OTP = '1234';
 /** A mid-sized phone, as the first-load figures are taken. */
 const VIEWPORT = { width: 360, height: 780 };
 
+/** In the page, before the app: the time the dashboard's text first shows, as `__dashboardShownAt`. */
+function noteDashboard() {
+  /* global window, document, MutationObserver */
+  new MutationObserver((_, observer) => {
+    if (document.body?.textContent.includes('Quick Action')) {
+      window.__dashboardShownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 /** Registers, verifies and lands on the dashboard, as a user does. */
 async function signIn(page, url) {
   await page.goto(url);
@@ -37,10 +48,13 @@ async function recordLoad(page, start) {
   const finished = [];
   const onFinished = (request) => finished.push(request);
   page.on('requestfinished', onFinished);
-  const began = performance.now();
+  const began = Date.now();
   await start();
   await page.getByText('Quick Action').waitFor({ timeout: 30_000 });
-  const dashboardMs = performance.now() - began;
+  // The page notes when the dashboard's text came in (noteDashboard); Playwright's own wait answers
+  // a frame or a few later. Both clocks are the machine's.
+  const shownAt = await page.evaluate(() => performance.timeOrigin + (window.__dashboardShownAt ?? NaN));
+  const dashboardMs = shownAt - began;
   await page.waitForLoadState('networkidle');
   page.off('requestfinished', onFinished);
   const files = [];
@@ -87,6 +101,7 @@ export async function measureReturningLoad(url, executablePath) {
     // reused by the reload.
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(noteDashboard);
     const { files, dashboardMs } = await recordLoad(page, () => page.reload({ waitUntil: 'commit' }));
     const bytes = files.reduce((total, file) => total + file.bytes, 0);
     return { files, bytes, dashboardMs, twice: fetchedTwice(files) };
