@@ -18,8 +18,6 @@ export interface AccountStatementCardProps {
   model: AccountStatementModel;
   /** The running balance over the lines listed, shown in place of the server's. */
   balance: number;
-  /** The search text last applied, lower-cased. */
-  query: string;
 }
 
 /**
@@ -31,7 +29,6 @@ export interface AccountStatementCardProps {
 export const AccountStatementCard = memo(function AccountStatementCard({
   model,
   balance,
-  query,
 }: AccountStatementCardProps) {
   const ink = useCardInk();
   const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
@@ -41,29 +38,22 @@ export const AccountStatementCard = memo(function AccountStatementCard({
         <View style={styles.name}>
           <HighLightText
             text={getVoucherName(String(model.vType ?? null))}
-            query={query}
             style={ink.green}
             numberOfLines={1}
           />
         </View>
         <View style={styles.grow}>
           {model.vNo !== undefined ? (
-            <HighLightText
-              text={` ${model.vNo}`}
-              query={query}
-              style={[ink.indigo, KEEP_SPACES]}
-              numberOfLines={1}
-            />
+            <HighLightText text={` ${model.vNo}`} style={[ink.indigo, KEEP_SPACES]} numberOfLines={1} />
           ) : null}
         </View>
         <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
       </View>
-      <HighLightText text={String(model.narration ?? null)} query={query} style={ink.brown} />
+      <HighLightText text={String(model.narration ?? null)} style={ink.brown} />
       <View style={styles.row}>
         <View style={styles.grow}>
           <HighLightText
             text={model.chequeNo !== undefined ? `Chq/No ${model.chequeNo} ` : ''}
-            query={query}
             style={ink.plain}
             numberOfLines={1}
           />

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HighlightQuery } from '@/components/HighLightText';
 import { OrderTimeLine } from '@/components/OrderTimeLine';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TotalFooter } from '@/components/TotalFooter';
@@ -51,17 +52,56 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
   showSecondTotal,
 }: ReportScaffoldProps<R>) {
   const { app } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const ink = app.secondaryHeaderColor;
-  const dateStyle = [app.textRoles.displaySmall, { color: ink }];
   return (
     <ScreenFrame
       title={title}
       route={screen}
       search={search}
       band
-      titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
+      titleStyle={[app.textRoles.headlineSmall, { color: app.secondaryHeaderColor }]}
     >
+      <ReportBody
+        from={from}
+        to={to}
+        report={report}
+        query={search.query}
+        cardBuilder={cardBuilder}
+        firstLabel={firstLabel}
+        secondLabel={secondLabel}
+        showSecondTotal={showSecondTotal}
+      />
+    </ScreenFrame>
+  );
+}
+
+type ReportBodyProps<R extends TimelineRow<unknown>> = Pick<
+  ReportScaffoldProps<R>,
+  'from' | 'to' | 'report' | 'cardBuilder' | 'firstLabel' | 'secondLabel' | 'showSecondTotal'
+> & {
+  /** The search text the list shows, lower-cased: its texts mark it. */
+  query: string;
+};
+
+/**
+ * What lies under the bar: drawn again for a new list or query, not for each keystroke in the
+ * field, which reaches the list only through the deferred query.
+ */
+const ReportBody = memo(function ReportBody<R extends TimelineRow<unknown>>({
+  from,
+  to,
+  report,
+  query,
+  cardBuilder,
+  firstLabel,
+  secondLabel,
+  showSecondTotal,
+}: ReportBodyProps<R>) {
+  const { app } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ink = app.secondaryHeaderColor;
+  const dateStyle = [app.textRoles.displaySmall, { color: ink }];
+  return (
+    <>
       <View style={styles.dates} accessibilityRole="text">
         <MaterialIcons name="calendar-today" size={16} color={ink} />
         <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
@@ -70,12 +110,14 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
       </View>
       <Card style={styles.list} elevation={2}>
         <View style={styles.listInner}>
-          <OrderTimeLine
-            status={report.status}
-            cardBuilder={cardBuilder}
-            onRefresh={report.reload}
-            testID="timeline"
-          />
+          <HighlightQuery value={query}>
+            <OrderTimeLine
+              status={report.status}
+              cardBuilder={cardBuilder}
+              onRefresh={report.reload}
+              testID="timeline"
+            />
+          </HighlightQuery>
         </View>
       </Card>
       <View style={{ paddingBottom: insets.bottom }}>
@@ -89,9 +131,9 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
           showSecondTotal={showSecondTotal}
         />
       </View>
-    </ScreenFrame>
+    </>
   );
-}
+}) as <R extends TimelineRow<unknown>>(props: ReportBodyProps<R>) => ReactElement;
 
 const styles = StyleSheet.create({
   dates: {
