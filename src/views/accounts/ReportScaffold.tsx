@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -52,24 +52,25 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
   showSecondTotal,
 }: ReportScaffoldProps<R>) {
   const { app } = useAppTheme();
+  const titleStyle = useMemo(
+    () => [app.textRoles.headlineSmall, { color: app.secondaryHeaderColor }],
+    [app.textRoles.headlineSmall, app.secondaryHeaderColor],
+  );
+  // The query reaches the texts that mark it through the context: a query that keeps the same
+  // lines redraws those texts and nothing else.
   return (
-    <ScreenFrame
-      title={title}
-      route={screen}
-      search={search}
-      band
-      titleStyle={[app.textRoles.headlineSmall, { color: app.secondaryHeaderColor }]}
-    >
-      <ReportBody
-        from={from}
-        to={to}
-        report={report}
-        query={search.query}
-        cardBuilder={cardBuilder}
-        firstLabel={firstLabel}
-        secondLabel={secondLabel}
-        showSecondTotal={showSecondTotal}
-      />
+    <ScreenFrame title={title} route={screen} search={search} band titleStyle={titleStyle}>
+      <HighlightQuery value={search.query}>
+        <ReportBody
+          from={from}
+          to={to}
+          report={report}
+          cardBuilder={cardBuilder}
+          firstLabel={firstLabel}
+          secondLabel={secondLabel}
+          showSecondTotal={showSecondTotal}
+        />
+      </HighlightQuery>
     </ScreenFrame>
   );
 }
@@ -77,20 +78,16 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
 type ReportBodyProps<R extends TimelineRow<unknown>> = Pick<
   ReportScaffoldProps<R>,
   'from' | 'to' | 'report' | 'cardBuilder' | 'firstLabel' | 'secondLabel' | 'showSecondTotal'
-> & {
-  /** The search text the list shows, lower-cased: its texts mark it. */
-  query: string;
-};
+>;
 
 /**
- * What lies under the bar: drawn again for a new list or query, not for each keystroke in the
- * field, which reaches the list only through the deferred query.
+ * What lies under the bar: drawn again for a new list, not for each keystroke in the field (which
+ * reaches the list only through the deferred query).
  */
 const ReportBody = memo(function ReportBody<R extends TimelineRow<unknown>>({
   from,
   to,
   report,
-  query,
   cardBuilder,
   firstLabel,
   secondLabel,
@@ -110,14 +107,12 @@ const ReportBody = memo(function ReportBody<R extends TimelineRow<unknown>>({
       </View>
       <Card style={styles.list} elevation={2}>
         <View style={styles.listInner}>
-          <HighlightQuery value={query}>
-            <OrderTimeLine
-              status={report.status}
-              cardBuilder={cardBuilder}
-              onRefresh={report.reload}
-              testID="timeline"
-            />
-          </HighlightQuery>
+          <OrderTimeLine
+            status={report.status}
+            cardBuilder={cardBuilder}
+            onRefresh={report.reload}
+            testID="timeline"
+          />
         </View>
       </Card>
       <View style={{ paddingBottom: insets.bottom }}>
