@@ -31,9 +31,32 @@ export const AccountStatementCard = memo(function AccountStatementCard({
   balance,
 }: AccountStatementCardProps) {
   const ink = useCardInk();
-  const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
   return (
     <View style={styles.column} testID="statement-card">
+      <VoucherTexts model={model} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <HighLightText
+            text={model.chequeNo !== undefined ? `Chq/No ${model.chequeNo} ` : ''}
+            style={ink.plain}
+            numberOfLines={1}
+          />
+        </View>
+        <Text style={[balance > 0 ? ink.green : ink.red, styles.figure]}>{amountText(balance)}</Text>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The voucher's line and its narration: what a card shows of its record alone, so a search that
+ * changes only the running balance above it leaves them be.
+ */
+const VoucherTexts = memo(function VoucherTexts({ model }: { model: AccountStatementModel }) {
+  const ink = useCardInk();
+  const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
+  return (
+    <>
       <View style={styles.row}>
         <View style={styles.name}>
           <HighLightText
@@ -50,17 +73,7 @@ export const AccountStatementCard = memo(function AccountStatementCard({
         <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
       </View>
       <HighLightText text={String(model.narration ?? null)} style={ink.brown} />
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <HighLightText
-            text={model.chequeNo !== undefined ? `Chq/No ${model.chequeNo} ` : ''}
-            style={ink.plain}
-            numberOfLines={1}
-          />
-        </View>
-        <Text style={[balance > 0 ? ink.green : ink.red, styles.figure]}>{amountText(balance)}</Text>
-      </View>
-    </View>
+    </>
   );
 });
 
