@@ -18,8 +18,6 @@ export interface AccountStatementCardProps {
   model: AccountStatementModel;
   /** The running balance over the lines listed, shown in place of the server's. */
   balance: number;
-  /** The search text last applied, lower-cased. */
-  query: string;
 }
 
 /**
@@ -31,39 +29,15 @@ export interface AccountStatementCardProps {
 export const AccountStatementCard = memo(function AccountStatementCard({
   model,
   balance,
-  query,
 }: AccountStatementCardProps) {
   const ink = useCardInk();
-  const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
   return (
     <View style={styles.column} testID="statement-card">
-      <View style={styles.row}>
-        <View style={styles.name}>
-          <HighLightText
-            text={getVoucherName(String(model.vType ?? null))}
-            query={query}
-            style={ink.green}
-            numberOfLines={1}
-          />
-        </View>
-        <View style={styles.grow}>
-          {model.vNo !== undefined ? (
-            <HighLightText
-              text={` ${model.vNo}`}
-              query={query}
-              style={[ink.indigo, KEEP_SPACES]}
-              numberOfLines={1}
-            />
-          ) : null}
-        </View>
-        <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
-      </View>
-      <HighLightText text={String(model.narration ?? null)} query={query} style={ink.brown} />
+      <VoucherTexts model={model} />
       <View style={styles.row}>
         <View style={styles.grow}>
           <HighLightText
             text={model.chequeNo !== undefined ? `Chq/No ${model.chequeNo} ` : ''}
-            query={query}
             style={ink.plain}
             numberOfLines={1}
           />
@@ -71,6 +45,35 @@ export const AccountStatementCard = memo(function AccountStatementCard({
         <Text style={[balance > 0 ? ink.green : ink.red, styles.figure]}>{amountText(balance)}</Text>
       </View>
     </View>
+  );
+});
+
+/**
+ * The voucher's line and its narration: what a card shows of its record alone, so a search that
+ * changes only the running balance above it leaves them be.
+ */
+const VoucherTexts = memo(function VoucherTexts({ model }: { model: AccountStatementModel }) {
+  const ink = useCardInk();
+  const amount = model.debit > 0 ? amountText(model.debit) : `-${amountText(model.credit)}`;
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.name}>
+          <HighLightText
+            text={getVoucherName(String(model.vType ?? null))}
+            style={ink.green}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={styles.grow}>
+          {model.vNo !== undefined ? (
+            <HighLightText text={` ${model.vNo}`} style={[ink.indigo, KEEP_SPACES]} numberOfLines={1} />
+          ) : null}
+        </View>
+        <Text style={[model.debit > 0 ? ink.green : ink.red, styles.figure]}>{amount}</Text>
+      </View>
+      <HighLightText text={String(model.narration ?? null)} style={ink.brown} />
+    </>
   );
 });
 

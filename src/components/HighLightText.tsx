@@ -1,13 +1,22 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { highlightParts } from '@/utils/text';
+import { highlightStart } from '@/utils/text';
+
+/**
+ * The search text that the highlighted texts under it mark, lower-cased: a report's list provides
+ * its search's query here, so that its rows need not be built again for each keystroke.
+ */
+export const HighlightQuery = createContext('');
 
 export interface HighLightTextProps {
   text: string;
-  /** The search text, lower-cased once by the screen; the same text its filter uses. */
-  query: string;
+  /**
+   * The search text, lower-cased once by the screen; the same text its filter uses. Without it, the
+   * text marks the query of the nearest `HighlightQuery`.
+   */
+  query?: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
 }
@@ -22,35 +31,62 @@ export const HighLightText = memo(function HighLightText({
   style,
   numberOfLines,
 }: HighLightTextProps) {
-  const parts = highlightParts(text, query);
-  if (parts === null) {
+  const shared = useContext(HighlightQuery);
+  const applied = query ?? shared;
+  const start = highlightStart(text, applied);
+  return (
+    <MarkedText
+      text={text}
+      start={start}
+      length={start < 0 ? 0 : applied.length}
+      style={style}
+      numberOfLines={numberOfLines}
+    />
+  );
+}, sameHighLightText);
+
+interface MarkedTextProps {
+  text: string;
+  /** Where the mark begins, or -1 for none. */
+  start: number;
+  length: number;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/**
+ * The text as drawn, given where its mark is. A new query reaches every highlighted text in view,
+ * but only a text whose mark moves, grows or goes is drawn again.
+ */
+const MarkedText = memo(function MarkedText({ text, start, length, style, numberOfLines }: MarkedTextProps) {
+  if (start < 0) {
     return (
       <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
         {text}
       </Text>
     );
   }
+  const end = start + length;
   return (
     <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
-      {parts.before}
-      <Text style={styles.match}>{` ${parts.match} `}</Text>
-      {parts.after}
+      {text.slice(0, start)}
+      <Text style={styles.match}>{` ${text.slice(start, end)} `}</Text>
+      {text.slice(end)}
     </Text>
   );
-}, sameHighLightText);
+});
 
 /**
  * Whether a text's props draw the same thing: a new search text that the text holds neither
- * before nor after marks nothing either way. A keystroke in a report's search then redraws only
- * the texts whose mark changes, not every text of every row in view.
+ * before nor after marks nothing either way. A keystroke in a search then redraws only the texts
+ * whose mark changes, not every text of every row in view.
  */
 export function sameHighLightText(before: HighLightTextProps, after: HighLightTextProps): boolean {
   if (before.text !== after.text || before.style !== after.style) return false;
   if (before.numberOfLines !== after.numberOfLines) return false;
   if (before.query === after.query) return true;
-  return (
-    highlightParts(before.text, before.query) === null && highlightParts(after.text, after.query) === null
-  );
+  if (before.query === undefined || after.query === undefined) return false;
+  return highlightStart(before.text, before.query) < 0 && highlightStart(after.text, after.query) < 0;
 }
 
 const styles = StyleSheet.create({

@@ -12,18 +12,11 @@ export interface OrderItemCardProps {
   item: OrderItem;
   /** The report covers all accounts: each card names its account. */
   isAll: boolean;
-  /** The search text last applied, lower-cased. */
-  query: string;
   settings: UserSettings | undefined;
 }
 
 /** An order line: account, order number, item with quantity (and rate), type and style (and amount), remarks. */
-export const OrderItemCard = memo(function OrderItemCard({
-  item,
-  isAll,
-  query,
-  settings,
-}: OrderItemCardProps) {
+export const OrderItemCard = memo(function OrderItemCard({ item, isAll, settings }: OrderItemCardProps) {
   const ink = useCardInk();
   const showRate = UserSettings.showsRate(settings);
   const quantity = showRate ? `${amountText(item.qty)} @${amountText(item.rate)}` : amountText(item.qty);
@@ -31,27 +24,25 @@ export const OrderItemCard = memo(function OrderItemCard({
   return (
     <View style={styles.column} testID="order-card">
       {isAll && item.ledgerName !== undefined ? (
-        <HighLightText text={`A/C: ${item.ledgerName}`} query={query} style={ink.green} />
+        <HighLightText text={`A/C: ${item.ledgerName}`} style={ink.green} />
       ) : null}
-      {item.orderNo !== undefined ? (
-        <HighLightText text={`O/No: ${item.orderNo}`} query={query} style={ink.brown} />
-      ) : null}
+      {item.orderNo !== undefined ? <HighLightText text={`O/No: ${item.orderNo}`} style={ink.brown} /> : null}
       <View style={styles.row}>
         <View style={styles.grow}>
-          <HighLightText text={String(item.itemName ?? null)} query={query} style={ink.brown} />
+          <HighLightText text={String(item.itemName ?? null)} style={ink.brown} />
         </View>
         <Text style={ink.green}>{quantity}</Text>
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <HighLightText text={kind} query={query} style={ink.plain} />
+          <HighLightText text={kind} style={ink.plain} />
         </View>
         {UserSettings.showsAmount(settings) ? (
           <Text style={ink.indigo}>{amountText(item.amount)}</Text>
         ) : null}
       </View>
       <View style={styles.gap} />
-      <HighLightText text={item.remarks ?? ''} query={query} style={ink.purple} />
+      <HighLightText text={item.remarks ?? ''} style={ink.purple} />
     </View>
   );
 });

@@ -55,6 +55,29 @@ function CardSurface({ children }: { children: ReactNode }) {
   return <View style={surface}>{children}</View>;
 }
 
+// The marks are parts of their own, so that a row drawn again for a new balance leaves them be.
+const MonthHeading = memo(function MonthHeading({ month }: { month: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text variant="headlineMedium" style={styles.headingText} accessibilityRole="header">
+        {month}
+      </Text>
+    </View>
+  );
+});
+
+const DayMarker = memo(function DayMarker({ day }: { day: number }) {
+  return (
+    <View style={styles.marker}>
+      <View style={styles.markerInner}>
+        <Text style={styles.markerText} accessibilityLabel={`Day ${day}`}>
+          {day}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
 /** One record: its month heading and day marker when it has them, and its card, on the blue line. */
 const TimelineRowView = memo(
   function TimelineRowView<T>({ row, cardBuilder }: RowProps<TimelineRow<T>>) {
@@ -62,24 +85,10 @@ const TimelineRowView = memo(
       <View style={styles.row} testID={`line-${row.key}`}>
         <View style={styles.line} />
         <View style={styles.content}>
-          {row.heading !== undefined ? (
-            <View style={styles.heading}>
-              <Text variant="headlineMedium" style={styles.headingText} accessibilityRole="header">
-                {row.heading}
-              </Text>
-            </View>
-          ) : null}
+          {row.heading !== undefined ? <MonthHeading month={row.heading} /> : null}
           <View>
             <CardSurface>{cardBuilder(row)}</CardSurface>
-            {row.day !== undefined ? (
-              <View style={styles.marker}>
-                <View style={styles.markerInner}>
-                  <Text style={styles.markerText} accessibilityLabel={`Day ${row.day}`}>
-                    {row.day}
-                  </Text>
-                </View>
-              </View>
-            ) : null}
+            {row.day !== undefined ? <DayMarker day={row.day} /> : null}
           </View>
         </View>
       </View>

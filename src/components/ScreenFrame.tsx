@@ -65,21 +65,34 @@ export function ScreenFrame({
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  const barActions = (
-    <>
-      {Platform.OS === 'web' && onRefresh !== undefined && (
-        <AppBar.Action icon="refresh" onPress={onRefresh} accessibilityLabel="Refresh" />
-      )}
-      {actions}
-      {bell && <AppBar.Action icon="bell" onPress={noNotifications} accessibilityLabel="Notifications" />}
-    </>
+  const barActions = useMemo(
+    () => (
+      <>
+        {Platform.OS === 'web' && onRefresh !== undefined && (
+          <AppBar.Action icon="refresh" onPress={onRefresh} accessibilityLabel="Refresh" />
+        )}
+        {actions}
+        {bell && <AppBar.Action icon="bell" onPress={noNotifications} accessibilityLabel="Notifications" />}
+      </>
+    ),
+    [onRefresh, actions, bell],
+  );
+  // The bar's own part of the search, the same object while the field stays open or closed: the
+  // screen catching up with the typing leaves the bar be.
+  const { open: searchOpen, setText, toggle } = search ?? {};
+  const field = useMemo(
+    () =>
+      searchOpen === undefined || setText === undefined || toggle === undefined
+        ? undefined
+        : { open: searchOpen, setText, toggle },
+    [searchOpen, setText, toggle],
   );
 
   const bar = { title, onMenu: openDrawer, onBack, titleStyle, actions: barActions };
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {band && <View style={[styles.band, { height: height / 3, backgroundColor: app.appBarColor }]} />}
-      {search !== undefined ? <SearchAppBar {...bar} search={search} /> : <AppBar {...bar} />}
+      {field !== undefined ? <SearchAppBar {...bar} search={field} /> : <AppBar {...bar} />}
       {children}
       {drawer !== undefined ? (
         drawer(drawerOpen, closeDrawer)

@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
+import { memo, startTransition, useCallback, useState, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { useAppTheme } from '@/theme/useAppTheme';
-import type { SearchControl } from '@/utils/useSearch';
+import type { SearchField } from '@/utils/useSearch';
 
 export interface SearchAppBarProps {
   title: string;
-  search: SearchControl;
+  search: SearchField;
   onMenu: () => void;
   onBack?: () => void;
   /** More buttons after the search button. */
@@ -17,8 +17,18 @@ export interface SearchAppBarProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-/** A list screen's bar: its title, or the search field while searching, and the search button. */
-export function SearchAppBar({ title, search, onMenu, onBack, actions, titleStyle }: SearchAppBarProps) {
+/**
+ * A list screen's bar: its title, or the search field while searching, and the search button. Drawn
+ * again only when what it shows changes, not when the list catches up with the typing.
+ */
+export const SearchAppBar = memo(function SearchAppBar({
+  title,
+  search,
+  onMenu,
+  onBack,
+  actions,
+  titleStyle,
+}: SearchAppBarProps) {
   const { app } = useAppTheme();
   const color = app.appBarTextColor;
   return (
@@ -30,17 +40,7 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions, titleStyl
       content={
         search.open ? (
           <View style={styles.field}>
-            <TextInput
-              value={search.text}
-              onChangeText={search.setText}
-              placeholder="Search..."
-              placeholderTextColor={color}
-              autoFocus
-              style={[styles.input, { color, borderBottomColor: color }]}
-              selectionColor={color}
-              accessibilityLabel="Search"
-              testID="search-field"
-            />
+            <SearchInput setText={search.setText} color={color} />
           </View>
         ) : undefined
       }
@@ -54,6 +54,35 @@ export function SearchAppBar({ title, search, onMenu, onBack, actions, titleStyl
           {actions}
         </>
       }
+    />
+  );
+});
+
+/**
+ * The search field. It shows what is typed at once and hands it to the screen as a transition, so a
+ * keystroke redraws the field alone before the list catches up. It opens empty, as closing the
+ * search clears it.
+ */
+function SearchInput({ setText, color }: { setText: (text: string) => void; color: string }) {
+  const [value, setValue] = useState('');
+  const onChangeText = useCallback(
+    (next: string) => {
+      setValue(next);
+      startTransition(() => setText(next));
+    },
+    [setText],
+  );
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Search..."
+      placeholderTextColor={color}
+      autoFocus
+      style={[styles.input, { color, borderBottomColor: color }]}
+      selectionColor={color}
+      accessibilityLabel="Search"
+      testID="search-field"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { CloseDialog } from '@/components/CloseDialog';
 import { DrawerPanel, type DrawerEntry, type DrawerProps } from '@/components/DrawerPanel';
@@ -20,7 +20,7 @@ function signOut(): void {
  * The drawer of every screen but home. "Home" and "Settings" open their screen over the current one
  * and leave the drawer out, so it is still there when the user comes back.
  */
-export function SideDrawer({ open, onClose, screen }: SideDrawerProps) {
+export const SideDrawer = memo(function SideDrawer({ open, onClose, screen }: SideDrawerProps) {
   const entries = useMemo<DrawerEntry[]>(
     () => [
       { title: 'Home', icon: 'home', onPress: () => Navigation.pushNamed(RouteNames.home) },
@@ -38,4 +38,4 @@ export function SideDrawer({ open, onClose, screen }: SideDrawerProps) {
     [onClose, screen],
   );
   return <DrawerPanel open={open} onClose={onClose} entries={entries} />;
-}
+});

@@ -28,12 +28,20 @@ export function TimelineList<R extends TimelineRow<unknown>>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemType={rowType}
+      drawDistance={DRAW_DISTANCE}
       // Reachable by keyboard, so the list scrolls with the arrow keys on the web.
       focusable
       accessibilityLabel="Lines"
     />
   );
 }
+
+/**
+ * How far past the window rows are drawn ahead, in points (the web's default is 500). A new search
+ * text redraws every row drawn, so a short margin keeps a keystroke quick; rows further on are drawn
+ * as the list scrolls to them.
+ */
+const DRAW_DISTANCE = 150;
 
 function keyOf(row: TimelineRow<unknown>): string {
   return String(row.key);

@@ -22,16 +22,29 @@ export class TimelineMarker {
 
   next(date: Date | undefined): TimelineMarks {
     if (date === undefined) return NO_MARKS;
+    const { month, day } = calendarKeys(date);
+    return this.nextAt(date, month, day);
+  }
+
+  /** `next` for a date whose `calendarKeys` are known already (worked out once per fetch). */
+  nextAt(date: Date, month: number, day: number): TimelineMarks {
     // Compared as numbers, formatted only where a heading goes: this runs over every line per keystroke.
-    const month = date.getFullYear() * 12 + date.getMonth();
-    const day = month * 31 + date.getDate();
-    const marks: { heading?: string; day?: number } = {};
-    if (month !== this.lastMonth) marks.heading = getMonthYearFromDate(date);
-    if (day !== this.lastDay) marks.day = getDayFromDate(date);
+    const newMonth = month !== this.lastMonth;
+    const newDay = day !== this.lastDay;
     this.lastMonth = month;
     this.lastDay = day;
+    if (!newMonth && !newDay) return NO_MARKS;
+    const marks: { heading?: string; day?: number } = {};
+    if (newMonth) marks.heading = getMonthYearFromDate(date);
+    if (newDay) marks.day = getDayFromDate(date);
     return marks;
   }
+}
+
+/** A date's month and day as numbers that tell any two months, and any two days, apart. */
+export function calendarKeys(date: Date): { readonly month: number; readonly day: number } {
+  const month = date.getFullYear() * 12 + date.getMonth();
+  return { month, day: month * 31 + date.getDate() };
 }
 
 /** One row of the timeline: the record, its marks and what the screen adds (a running balance). */

@@ -14,16 +14,24 @@ export interface HighlightParts {
 }
 
 /**
- * Where `query` (already lower-cased) first occurs in `text`, ignoring case; the match keeps the
- * text's own letters. Null when the query is empty or absent, and when lower-casing changes the
- * text's length (as "İ" does), since positions in the lower-cased text then point elsewhere in it.
- * A plain substring search: a query such as "(" is just a character.
+ * Where `query` (already lower-cased) first occurs in `text`, ignoring case, or -1. Also -1 when the
+ * query is empty, and when lower-casing changes the text's length (as "İ" does), since positions in
+ * the lower-cased text then point elsewhere in it. A plain substring search: a query such as "(" is
+ * just a character.
+ */
+export function highlightStart(text: string, query: string): number {
+  if (query === '') return -1;
+  const lower = text.toLowerCase();
+  if (lower.length !== text.length) return -1;
+  return lower.indexOf(query);
+}
+
+/**
+ * The text cut around the first occurrence of `query` (see `highlightStart`); the match keeps the
+ * text's own letters. Null where there is nothing to mark.
  */
 export function highlightParts(text: string, query: string): HighlightParts | null {
-  if (query === '') return null;
-  const lower = text.toLowerCase();
-  if (lower.length !== text.length) return null;
-  const start = lower.indexOf(query);
+  const start = highlightStart(text, query);
   if (start < 0) return null;
   const end = start + query.length;
   return { before: text.slice(0, start), match: text.slice(start, end), after: text.slice(end) };

@@ -30,11 +30,9 @@ export function AccountStatement() {
     },
     search.query,
   );
-  const { query } = search;
-
   const cardBuilder = useCallback(
-    (row: StatementRow) => <AccountStatementCard model={row.record} balance={row.balance} query={query} />,
-    [query],
+    (row: StatementRow) => <AccountStatementCard model={row.record} balance={row.balance} />,
+    [],
   );
   return (
     <ReportScaffold

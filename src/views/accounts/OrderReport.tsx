@@ -44,12 +44,11 @@ export function OrderReport() {
     },
     search.query,
   );
-  const { query } = search;
   const settings = report.data?.settings;
 
   const cardBuilder = useCallback(
-    (row: OrderRow) => <OrderItemCard item={row.record} isAll={isAll} query={query} settings={settings} />,
-    [isAll, query, settings],
+    (row: OrderRow) => <OrderItemCard item={row.record} isAll={isAll} settings={settings} />,
+    [isAll, settings],
   );
   return (
     <ReportScaffold

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HighlightQuery } from '@/components/HighLightText';
 import { OrderTimeLine } from '@/components/OrderTimeLine';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TotalFooter } from '@/components/TotalFooter';
@@ -51,17 +52,53 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
   showSecondTotal,
 }: ReportScaffoldProps<R>) {
   const { app } = useAppTheme();
+  const titleStyle = useMemo(
+    () => [app.textRoles.headlineSmall, { color: app.secondaryHeaderColor }],
+    [app.textRoles.headlineSmall, app.secondaryHeaderColor],
+  );
+  // The query reaches the texts that mark it through the context: a query that keeps the same
+  // lines redraws those texts and nothing else.
+  return (
+    <ScreenFrame title={title} route={screen} search={search} band titleStyle={titleStyle}>
+      <HighlightQuery value={search.query}>
+        <ReportBody
+          from={from}
+          to={to}
+          report={report}
+          cardBuilder={cardBuilder}
+          firstLabel={firstLabel}
+          secondLabel={secondLabel}
+          showSecondTotal={showSecondTotal}
+        />
+      </HighlightQuery>
+    </ScreenFrame>
+  );
+}
+
+type ReportBodyProps<R extends TimelineRow<unknown>> = Pick<
+  ReportScaffoldProps<R>,
+  'from' | 'to' | 'report' | 'cardBuilder' | 'firstLabel' | 'secondLabel' | 'showSecondTotal'
+>;
+
+/**
+ * What lies under the bar: drawn again for a new list, not for each keystroke in the field (which
+ * reaches the list only through the deferred query).
+ */
+const ReportBody = memo(function ReportBody<R extends TimelineRow<unknown>>({
+  from,
+  to,
+  report,
+  cardBuilder,
+  firstLabel,
+  secondLabel,
+  showSecondTotal,
+}: ReportBodyProps<R>) {
+  const { app } = useAppTheme();
   const insets = useSafeAreaInsets();
   const ink = app.secondaryHeaderColor;
   const dateStyle = [app.textRoles.displaySmall, { color: ink }];
   return (
-    <ScreenFrame
-      title={title}
-      route={screen}
-      search={search}
-      band
-      titleStyle={[app.textRoles.headlineSmall, { color: ink }]}
-    >
+    <>
       <View style={styles.dates} accessibilityRole="text">
         <MaterialIcons name="calendar-today" size={16} color={ink} />
         <Text style={dateStyle}>{` ${getDateFormate(from)} - `}</Text>
@@ -89,9 +126,9 @@ export function ReportScaffold<R extends TimelineRow<unknown>>({
           showSecondTotal={showSecondTotal}
         />
       </View>
-    </ScreenFrame>
+    </>
   );
-}
+}) as <R extends TimelineRow<unknown>>(props: ReportBodyProps<R>) => ReactElement;
 
 const styles = StyleSheet.create({
   dates: {

@@ -1,4 +1,4 @@
-import { TimelineMarker, type TimelineRow } from '@/components/timelineMarks';
+import { calendarKeys, TimelineMarker, type TimelineRow } from '@/components/timelineMarks';
 import type { AccountStatementModel } from '@/model/AccountStatementModel';
 import type { OrderItem } from '@/model/OrderItem';
 import { roundTo3 } from '@/model/rounding';
@@ -13,21 +13,39 @@ export interface Searchable<T> {
   readonly haystack: string;
 }
 
+/**
+ * A statement line with what every search needs of it worked out once: its search text, its
+ * amounts as the totals add them, and its calendar keys for the marks.
+ */
+export interface StatementLine extends Searchable<AccountStatementModel> {
+  /** The debit and the credit rounded to three places. */
+  readonly debit: number;
+  readonly credit: number;
+  /** The date's `calendarKeys`, NaN for a line without a date. */
+  readonly month: number;
+  readonly day: number;
+}
+
 /** The search text of a statement line: voucher name, number, narration, cheque number ("null" when absent). */
-export function prepareStatement(
-  lines: readonly AccountStatementModel[],
-): Searchable<AccountStatementModel>[] {
-  return lines.map((record) => ({
-    record,
-    haystack: [
-      getVoucherName(String(record.vType ?? null)),
-      String(record.vNo ?? null),
-      String(record.narration ?? null),
-      String(record.chequeNo ?? null),
-    ]
-      .join('\n')
-      .toLowerCase(),
-  }));
+export function prepareStatement(lines: readonly AccountStatementModel[]): StatementLine[] {
+  return lines.map((record) => {
+    const keys = record.date === undefined ? undefined : calendarKeys(record.date);
+    return {
+      record,
+      haystack: [
+        getVoucherName(String(record.vType ?? null)),
+        String(record.vNo ?? null),
+        String(record.narration ?? null),
+        String(record.chequeNo ?? null),
+      ]
+        .join('\n')
+        .toLowerCase(),
+      debit: roundTo3(record.debit),
+      credit: roundTo3(record.credit),
+      month: keys?.month ?? NaN,
+      day: keys?.day ?? NaN,
+    };
+  });
 }
 
 /**
@@ -72,22 +90,22 @@ function addRounded(total: number, amount: number): number {
  * pass: the lines kept, their month headings and day markers, the running balance from 0 over the
  * lines kept, and the debit and credit totals.
  */
-export function statementView(
-  lines: readonly Searchable<AccountStatementModel>[],
-  query: string,
-): ReportView<StatementRow> {
+export function statementView(lines: readonly StatementLine[], query: string): ReportView<StatementRow> {
   const marker = new TimelineMarker();
   const rows: StatementRow[] = [];
   let running = 0;
   let debit = 0;
   let credit = 0;
   for (let index = 0; index < lines.length; index += 1) {
-    const { record, haystack } = lines[index]!;
-    if (query !== '' && !haystack.includes(query)) continue;
+    const line = lines[index]!;
+    if (query !== '' && !line.haystack.includes(query)) continue;
+    const { record } = line;
     running = running + record.debit - record.credit;
-    debit = addRounded(debit, record.debit);
-    credit = addRounded(credit, record.credit);
-    const marks = marker.next(record.date);
+    // As `addRounded` does, with the line's own amount rounded once per fetch.
+    debit = roundTo3(debit) + line.debit;
+    credit = roundTo3(credit) + line.credit;
+    const marks =
+      record.date === undefined ? marker.next(undefined) : marker.nextAt(record.date, line.month, line.day);
     rows.push({ key: index, record, balance: roundTo3(running), heading: marks.heading, day: marks.day });
   }
   return { rows, count: rows.length, firstTotal: roundTo3(debit), secondTotal: roundTo3(credit) };

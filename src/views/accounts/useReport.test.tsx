@@ -75,3 +75,64 @@ describe('a report whose fetch fails', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a report searched', () => {
+  // The lines whose text holds the query, keyed by their place in the answer.
+  const filtered = (lines: string[], query: string): ReportView<Row> => {
+    const rows = lines.flatMap((record, key) => (record.includes(query) ? [{ key, record }] : []));
+    return { rows, count: rows.length, firstTotal: 0, secondTotal: 0 };
+  };
+
+  // Kept the same between renders, as the screens keep theirs.
+  const prepare = (lines: string[]) => lines;
+
+  async function renderSearched(load: () => Promise<Result<string[]>>) {
+    const rendered = await renderHook(
+      ({ query }: { query: string }) =>
+        useReport<string[], string[], Row>({ load, prepare, view: filtered }, query),
+      { initialProps: { query: '' } },
+    );
+    await act(async () => undefined);
+    return rendered;
+  }
+
+  const shown = (state: { status: { kind: string; rows?: readonly Row[] } }) =>
+    state.status.rows?.map((row) => row.record);
+
+  it.each([
+    ['as many lines, but others', ['ab', 'cd'], ['a', 'c', 'a'], [['ab'], ['cd'], ['ab']]],
+    [
+      'a query taken back',
+      ['ab', 'ac', 'bc'],
+      ['a', 'ab', 'a', ''],
+      [['ab', 'ac'], ['ab'], ['ab', 'ac'], ['ab', 'ac', 'bc']],
+    ],
+    ['the same lines for a longer query', ['ab', 'cd'], ['a', 'ab', 'abc'], [['ab'], ['ab'], []]],
+  ])('shows the lines each query keeps: %s', async (_case, lines, queries, expected) => {
+    const { result, rerender } = await renderSearched(() => Promise.resolve(Result.success(lines)));
+    const seen: (string[] | undefined)[] = [];
+    for (const query of queries) {
+      await rerender({ query });
+      seen.push(shown(result.current));
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps its query over a fetch again, showing the new answer’s lines for it', async () => {
+    const load = jest.fn((): Promise<Result<string[]>> =>
+      Promise.reject(Result.failure('Received invalid status code: 500', 500)),
+    );
+    const { result, rerender } = await renderSearched(load);
+    await rerender({ query: 'a' });
+    load.mockResolvedValueOnce(Result.success(['ab', 'cd', 'ca']));
+    await act(async () => result.current.reload());
+    expect(shown(result.current)).toEqual(['ab', 'ca']);
+    expect(result.current.count).toBe(2);
+
+    load.mockResolvedValueOnce(Result.success(['ax']));
+    await act(async () => result.current.reload());
+    expect(shown(result.current)).toEqual(['ax']);
+    await rerender({ query: '' });
+    expect(shown(result.current)).toEqual(['ax']);
+  });
+});
