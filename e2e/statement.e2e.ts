@@ -90,6 +90,33 @@ test.describe('the account statement', () => {
     expect(await server.requests(STATEMENT)).toHaveLength(1);
   });
 
+  test('a new search shows its lines from the first, and so does the statement once the search is cleared', async ({
+    page,
+  }) => {
+    const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
+    await openSeededReport(page, '/accountStatement');
+    const lines = (await (await answer).json()) as Line[];
+    const timeline = page.getByTestId('timeline');
+    await expect(timeline.getByText(voucherOf(lines[0]!))).toBeVisible();
+    const scrollTop = () => timeline.evaluate((element) => element.scrollTop);
+
+    // Well down the statement, then a search: its lines start at the top of the list.
+    await scrollUntil(page, 1_500, timeline.getByText(voucherOf(lines[120]!)));
+    expect(await scrollTop()).toBeGreaterThan(1_000);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search-field').fill('receipt');
+    const receipts = lines.filter((line) => line.v_type === 'R' || line.v_type === 'RA');
+    await expect(footer(page)).toContainText(`# ${receipts.length}`);
+    await expect(timeline.getByText(voucherOf(receipts[0]!))).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+
+    // The search cleared: the whole statement again, from its first line.
+    await page.getByTestId('search-field').fill('');
+    await expect(footer(page)).toContainText(`# ${lines.length}`);
+    await expect(timeline.getByText(voucherOf(lines[0]!))).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+  });
+
   test('typing while the first fetch is under way sends no second request', async ({ page, server }) => {
     await server.slow('POST', STATEMENT, 2_500);
     await openSeededReport(page, '/accountStatement');

@@ -1,5 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 
 import type { TimelineRow } from '@/components/timelineMarks';
 
@@ -21,9 +21,21 @@ export function TimelineList<R extends TimelineRow<unknown>>({
   testID,
 }: TimelineListProps<R>) {
   const renderItem: ListRenderItem<R> = useCallback(({ item }) => renderRow(item), [renderRow]);
+  const list = useRef<FlashListRef<R>>(null);
+  const shown = useRef(rows);
+  // Other lines (a new search, a search cleared, a new fetch) are read from their first one. The
+  // same lines again (a search text that keeps them) leave the list where it is.
+  useEffect(() => {
+    if (shown.current === rows) return;
+    shown.current = rows;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rows]);
   return (
     <FlashList
+      ref={list}
       testID={testID}
+      // Keeping a row in place as the lines change would carry the list far down after a search.
+      maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -42,6 +54,8 @@ export function TimelineList<R extends TimelineRow<unknown>>({
  * as the list scrolls to them.
  */
 const DRAW_DISTANCE = 150;
+
+const KEEP_NO_ROW_IN_PLACE = { disabled: true };
 
 function keyOf(row: TimelineRow<unknown>): string {
   return String(row.key);
