@@ -164,27 +164,13 @@ test.describe('the app shell', () => {
   for (const width of [320, 430]) {
     test(`the splash and settings fit a phone ${width} points wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 760 });
-      // The app's splash ends two seconds after the page's first paint, which on a slow start may
-      // be soon after it shows: its title is measured the moment it is put in the page.
-      await page.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          const title = [...document.querySelectorAll('body *')].find(
-            (element) => element.childElementCount === 0 && element.textContent === 'Tessro Employee',
-          );
-          if (title === undefined) return;
-          const { x, width: titleWidth } = title.getBoundingClientRect();
-          (window as Window & { splashTitle?: object }).splashTitle = { x, width: titleWidth };
-          observer.disconnect();
-        }).observe(document, { subtree: true, childList: true });
-      });
       await page.goto('/');
-      const box = await page
-        .waitForFunction(
-          () => (window as Window & { splashTitle?: { x: number; width: number } }).splashTitle,
-        )
-        .then((handle) => handle.jsonValue());
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      const title = page.getByText('Tessro Employee', { exact: true });
+      await expect(title).toBeVisible();
+      const box = await title.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      await snap(page, `splash-${width}`);
 
       await signIn(page, demo.singleProfile);
       await openSettingsFromHome(page);

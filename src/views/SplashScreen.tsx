@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { bootSplashShownMs, dismissBootSplash } from '@/helper/bootSplash';
+import { dismissBootSplash } from '@/helper/bootSplash';
 import { Constants } from '@/helper/Constants';
 import { launcherIcon } from '@/helper/launcherIcon';
 import { Navigation } from '@/helper/navigation';
@@ -61,14 +61,9 @@ export function SplashScreen() {
       (where) => where === 'home' && void preloadHome(),
       () => undefined,
     );
-    // On the web the page drew this same picture at its first paint: the two seconds count from
-    // then, so that the splash is seen for two seconds, not for two more after the JavaScript.
-    const timer = setTimeout(
-      () => {
-        start.then(_loadScreen).catch((error: unknown) => logException('Exception Occured ', error));
-      },
-      Math.max(0, SPLASH_DELAY_MS - bootSplashShownMs()),
-    );
+    const timer = setTimeout(() => {
+      start.then(_loadScreen).catch((error: unknown) => logException('Exception Occured ', error));
+    }, SPLASH_DELAY_MS);
     // Only a splash that has gone before its time (the app closed) stops the timer.
     return () => {
       clearTimeout(timer);
