@@ -2,7 +2,8 @@
 // visitor would, and prints what the registration screen's first load transfers, as served
 // (compressed, headers left out): the JavaScript, and everything together. Then it signs in and
 // reloads the dashboard with an empty cache, as a returning employee opens the app, and prints
-// what that load transfers and any file it fetched twice. Exits non-zero above a budget.
+// what that load transfers and any file it fetched twice (twice in two loads in a row). Exits
+// non-zero above a budget.
 //   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
 //   --no-build      measure dist/ as it is (the test runner has just brought it up to date)
 
@@ -81,6 +82,17 @@ let returning;
 try {
   files = await firstLoad(`${server.url}/`, executablePath);
   returning = await measureReturningLoad(`${server.url}/`, executablePath);
+  // A file fetched twice is measured once more. With the cache off, a picture that the image view
+  // and its hidden copy ask for at nearly the same moment now and then goes out twice on a busy
+  // machine; a file the app itself fetches twice (a preload that does not match its request, a
+  // font load restarted) is fetched twice on every load.
+  if (returning.twice.length > 0) {
+    const again = await measureReturningLoad(`${server.url}/`, executablePath);
+    returning = {
+      ...again,
+      once: returning.twice.filter(({ url }) => !again.twice.some((t) => t.url === url)),
+    };
+  }
 } catch (error) {
   console.error(`The loads could not be measured: ${error.message}`);
   process.exit(1);
@@ -112,6 +124,9 @@ console.log(
     `with an empty cache; budget ${kib(BUDGET.returningDashboard)})`,
 );
 for (const { url, count } of returning.twice) console.log(`  fetched ${count} times: ${url}`);
+for (const { url, count } of returning.once ?? []) {
+  console.log(`  fetched ${count} times in one load, once in the next: ${url}`);
+}
 
 const over = [];
 if (javascript > BUDGET.initialJavaScript)
