@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, ProgressBar, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { CircleButton } from '@/components/CircleButton';
+import { LoadingBar } from '@/components/LoadingBar';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
@@ -143,9 +144,11 @@ export function AttendanceView() {
     >
       {/* On the web Paper's bar fills its parent's height: the box keeps it a thin line above the list. */}
       <View style={styles.progress}>
-        {view === 'Attendance' && shownState?.kind === 'loading' && (
-          <ProgressBar indeterminate color={app.appBarColor} accessibilityLabel="Loading" />
-        )}
+        <LoadingBar
+          loading={view === 'Attendance' && shownState?.kind === 'loading'}
+          color={app.appBarColor}
+          accessibilityLabel="Loading"
+        />
       </View>
       {view === 'Attendance' ? (
         <ScrollView contentContainerStyle={styles.list}>

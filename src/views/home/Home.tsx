@@ -13,11 +13,12 @@ import {
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
-import { ProgressBar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { CloseDialog } from '@/components/CloseDialog';
+import { LoadingBar } from '@/components/LoadingBar';
 import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
 import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
@@ -147,7 +148,7 @@ export function Home() {
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
     >
       <ScrollView testID="home-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
-        {state.loading && <ProgressBar indeterminate color={app.appBarColor} style={styles.progress} />}
+        <LoadingBar loading={state.loading} color={app.appBarColor} style={styles.progress} />
         {state.loading ? (
           <View style={styles.busy}>
             <WaveIndicator color={modeColor} size={50} duration={1200} />
