@@ -3,8 +3,6 @@ import { useCallback, useDeferredValue, useState } from 'react';
 export interface SearchControl {
   /** Whether the search field replaces the title. */
   open: boolean;
-  /** The field's text as typed; it reaches the screen as a transition, so it may lag behind the field. */
-  text: string;
   /** The text the list filters and marks by: lower-cased once, and allowed to lag behind typing. */
   query: string;
   setText: (text: string) => void;
@@ -27,5 +25,5 @@ export function useSearch(): SearchControl {
     if (open) setText('');
     setOpen(!open);
   }, [open]);
-  return { open, text, query, setText, toggle };
+  return { open, query, setText, toggle };
 }

@@ -80,9 +80,12 @@ export interface ReportView<R> {
   readonly secondTotal: number;
 }
 
-/** Adds an amount to a total the way the footer's totals are kept: both rounded to three places. */
-function addRounded(total: number, amount: number): number {
-  return roundTo3(total) + roundTo3(amount);
+/**
+ * Adds an amount to a total the way the footer's totals are kept: both rounded to three places
+ * (the amount by the caller, as a statement line keeps it rounded once per fetch).
+ */
+function addRounded(total: number, roundedAmount: number): number {
+  return roundTo3(total) + roundedAmount;
 }
 
 /**
@@ -101,9 +104,8 @@ export function statementView(lines: readonly StatementLine[], query: string): R
     if (query !== '' && !line.haystack.includes(query)) continue;
     const { record } = line;
     running = running + record.debit - record.credit;
-    // As `addRounded` does, with the line's own amount rounded once per fetch.
-    debit = roundTo3(debit) + line.debit;
-    credit = roundTo3(credit) + line.credit;
+    debit = addRounded(debit, line.debit);
+    credit = addRounded(credit, line.credit);
     const marks =
       record.date === undefined ? marker.next(undefined) : marker.nextAt(record.date, line.month, line.day);
     rows.push({ key: index, record, balance: roundTo3(running), heading: marks.heading, day: marks.day });
@@ -122,8 +124,8 @@ export function orderView(lines: readonly Searchable<OrderItem>[], query: string
   for (let index = 0; index < lines.length; index += 1) {
     const { record, haystack } = lines[index]!;
     if (query !== '' && !haystack.includes(query)) continue;
-    qty = addRounded(qty, record.qty);
-    amount = addRounded(amount, record.amount);
+    qty = addRounded(qty, roundTo3(record.qty));
+    amount = addRounded(amount, roundTo3(record.amount));
     const marks = marker.next(record.date);
     rows.push({ key: index, record, heading: marks.heading, day: marks.day });
   }
