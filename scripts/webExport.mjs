@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import iconSubset from './iconSubset.cjs';
+import splitEntry from './splitEntry.cjs';
 import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,6 +30,7 @@ const SOURCES = [
   'public',
   'scripts/webExport.mjs',
   'scripts/iconSubset.cjs',
+  'scripts/splitEntry.cjs',
   'scripts/valibotSubset.mjs',
 ];
 
@@ -130,8 +132,8 @@ export async function compressExport(dir) {
 }
 
 /**
- * Cuts the icon fonts to the glyphs src/ uses, then runs `expo export --platform web` and puts the
- * result at dist/. The export talks to the server that serves it (the page origin), so a
+ * Cuts the icon fonts to the glyphs src/ uses, then runs `expo export --platform web`, cuts its
+ * first-page script into parts (scripts/splitEntry.cjs) and puts the result at dist/. The export talks to the server that serves it (the page origin), so a
  * development server address in the environment is left out of it. Every text file gets its
  * brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a
  * second build) never sees half an export; index.html is dated when the build began, so sources
@@ -147,6 +149,7 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
+    splitEntry.splitEntryScript(aside);
     await compressExport(aside);
     utimesSync(join(aside, 'index.html'), began, began);
     const old = `${aside}-old`;

@@ -1,0 +1,91 @@
+/**
+ * @jest-environment node
+ */
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { splitBundle, splitEntryScript } = require('./splitEntry.cjs') as {
+  splitBundle(source: string, partBytes?: number): string[];
+  splitEntryScript(dir: string, partBytes?: number): { entry: string; parts: string[] };
+};
+
+/** A bundle shaped as Metro writes one: a definition per line, then the lines that run it. */
+function bundle(moduleSizes: number[]): string {
+  const modules = moduleSizes.map((size, id) => `__d(function(g,r){${'x'.repeat(size)}},${id},[]);`);
+  return `${modules.join('\n')}\n__r(14);\n__r(0);`;
+}
+
+describe('splitBundle', () => {
+  it.each([
+    ['modules of a tenth of a part each', Array(40).fill(100), 1000],
+    ['a module larger than a part', [100, 5000, 100, 100], 1000],
+    ['a bundle smaller than one part', [10, 10], 1000],
+  ])('gives back the bundle, cut only where a module starts: %s', (_, sizes, partBytes) => {
+    const source = bundle(sizes);
+    const parts = splitBundle(source, partBytes);
+    expect(parts.join('')).toBe(source);
+    for (const part of parts) expect(part.startsWith('__d(')).toBe(true);
+  });
+
+  it('keeps each part near its size and the lines that run the app in the last one', () => {
+    const source = bundle(Array(40).fill(100));
+    const parts = splitBundle(source, 1000);
+    expect(parts.length).toBeGreaterThan(3);
+    // A part grows past its size by at most one module.
+    for (const part of parts) expect(part.length).toBeLessThan(1000 + 130);
+    expect(parts.filter((part) => part.includes('__r('))).toEqual([parts[parts.length - 1]]);
+  });
+});
+
+describe('splitEntryScript', () => {
+  let dir: string;
+  const folder = join('_expo', 'static', 'js', 'web');
+  const page = (tags: string) => `<!doctype html><html><head>${tags}</head><body></body></html>`;
+  const runtimeTag = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const entryTag = '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script>';
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'split-entry-'));
+    mkdirSync(join(dir, folder), { recursive: true });
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('puts the parts in the entry file’s place, in order, each named by its content', () => {
+    const source = bundle(Array(30).fill(100));
+    writeFileSync(join(dir, folder, 'index-0123abcd.js'), source);
+    writeFileSync(join(dir, 'index.html'), page(runtimeTag + entryTag));
+
+    const { parts } = splitEntryScript(dir, 1000);
+
+    expect(parts.length).toBeGreaterThan(1);
+    expect(existsSync(join(dir, folder, 'index-0123abcd.js'))).toBe(false);
+    expect(parts.map((name) => readFileSync(join(dir, folder, name), 'utf8')).join('')).toBe(source);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+    expect(srcs).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      ...parts.map((name) => `/_expo/static/js/web/${name}`),
+    ]);
+    expect(new Set(parts).size).toBe(parts.length);
+    expect(readdirSync(join(dir, folder)).sort()).toEqual([...parts].sort());
+  });
+
+  it.each([
+    ['no entry tag', page(runtimeTag)],
+    ['two entry tags', page(entryTag + entryTag)],
+  ])('refuses a page with %s, so that a changed export fails the build', (_, html) => {
+    writeFileSync(join(dir, folder, 'index-0123abcd.js'), bundle([10]));
+    writeFileSync(join(dir, 'index.html'), html);
+    expect(() => splitEntryScript(dir, 1000)).toThrow(/entry script tags/);
+  });
+});
