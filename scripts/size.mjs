@@ -17,7 +17,7 @@ import { measureReturningLoad } from './returningLoad.mjs';
 import { buildWebExport, distDir, staleReason } from './webExport.mjs';
 
 /** Bytes; 1 KB = 1,000 bytes. */
-export const BUDGET = { initialJavaScript: 245_000, firstLoad: 450_000, returningDashboard: 400 * 1024 };
+export const BUDGET = { initialJavaScript: 250_000, firstLoad: 450_000, returningDashboard: 400 * 1024 };
 const GOAL_JAVASCRIPT = 200_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;

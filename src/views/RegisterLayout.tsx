@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useDeferredValue, type ComponentProps, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -38,6 +38,11 @@ export function RegisterScreen({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  // The frame is drawn with the screen and the form just after, in a render that gives way to
+  // input: the sign-in screens open at the end of the splash, and drawing their text fields, button
+  // and snackbar in the same task as the navigation held the page for the longest stretch of the
+  // start.
+  const formShown = useDeferredValue(true, false);
   return (
     <RegisterBackground direction={direction}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -52,10 +57,10 @@ export function RegisterScreen({
           ]}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.form}>{children}</View>
+          <View style={styles.form}>{formShown && children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-      {overlay}
+      {formShown && overlay}
     </RegisterBackground>
   );
 }
