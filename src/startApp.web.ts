@@ -40,9 +40,12 @@ const FIRST_PAGE_PARTS: readonly (() => unknown)[] = [
  * page answers between them. The page's own splash picture is on show meanwhile.
  */
 export function startApp(): void {
-  void evaluateInSteps(FIRST_PAGE_PARTS).then(() => {
-    const { registerRootComponent } = require('@/helper/appRegistry') as typeof AppRegistry;
-    const App = (require('@/main') as typeof Main).default;
-    registerRootComponent(App);
-  });
+  // Drawing the app is a step too, so that an error in it is reported as an error in a module is.
+  void evaluateInSteps([
+    ...FIRST_PAGE_PARTS,
+    () => {
+      const { registerRootComponent } = require('@/helper/appRegistry') as typeof AppRegistry;
+      registerRootComponent((require('@/main') as typeof Main).default);
+    },
+  ]);
 }
