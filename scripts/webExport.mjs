@@ -132,9 +132,10 @@ export async function compressExport(dir) {
 }
 
 /**
- * Cuts the icon fonts to the glyphs src/ uses, then runs `expo export --platform web`, cuts its
- * first-page script into parts (scripts/splitEntry.cjs) and puts the result at dist/. The export talks to the server that serves it (the page origin), so a
- * development server address in the environment is left out of it. Every text file gets its
+ * Cuts the icon fonts to the glyphs src/ uses and bundles the readers' valibot subset, then runs
+ * `expo export --platform web`, cuts its first-page script into parts (scripts/splitEntry.cjs)
+ * and puts the result at dist/. The export talks to the server that serves it (the page origin),
+ * so a development server address in the environment is left out of it. Every text file gets its
  * brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a
  * second build) never sees half an export; index.html is dated when the build began, so sources
  * edited during the build still count as newer.
