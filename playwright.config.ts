@@ -13,9 +13,10 @@ function chromiumPath(): string {
 }
 
 /**
- * Each worker drives its own Chromium against its own demo server. A flow spends most of its time
- * waiting (the splash's two seconds, animations, the server), so one worker per core this process
- * may use, less one for the runner, keeps the cores busy; E2E_WORKERS sets the number outright.
+ * Each worker drives its own Chromium against its own demo server, and a Chromium keeps two or three
+ * processes busy while a screen draws: one worker for every two cores this process may use keeps the
+ * cores busy without making each flow wait for a core (more workers made the run no shorter on a
+ * loaded host, only each flow slower). E2E_WORKERS sets the number outright.
  */
 function workerCount(): number {
   const setting = process.env.E2E_WORKERS;
@@ -25,7 +26,16 @@ function workerCount(): number {
       throw new Error(`E2E_WORKERS must be a whole number of 1 or more, got "${setting}"`);
     return count;
   }
-  return Math.max(2, availableParallelism() - 1);
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
+
+function retryCount(): number {
+  const setting = process.env.E2E_RETRIES;
+  if (setting === undefined || setting === '') return 1;
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 0)
+    throw new Error(`E2E_RETRIES must be a whole number of 0 or more, got "${setting}"`);
+  return count;
 }
 
 export default defineConfig({
@@ -36,7 +46,12 @@ export default defineConfig({
   // tests of one file may run in different workers.
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  timeout: 60_000,
+  // The longest flows (a screen checked in both themes, ten thousand lines scrolled through) take
+  // 20 s on a calm machine and up to 50 s on one whose cores are shared with other machines.
+  timeout: 120_000,
+  // A flow that fails and then passes is reported as flaky (the run's summary counts them), so that
+  // a machine's bad minute does not hide the run's other results; E2E_RETRIES=0 turns this off.
+  retries: retryCount(),
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',

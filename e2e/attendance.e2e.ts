@@ -160,7 +160,7 @@ test.describe('the attendance calendar', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const today = new Date();
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    await server.slow('GET', DAILY, 2_000);
+    await server.hold('GET', DAILY);
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expect(page.getByTestId('calendar-title')).toHaveText(
       previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
@@ -180,7 +180,8 @@ test.describe('the attendance calendar', () => {
     await expect.poll(() => background(page, days.find(isWeekend)!)).toBe(BLUE);
 
     // Then the month of approved punches: no day turns red for lack of its answer.
-    await expect.poll(() => background(page, working[3]!), { timeout: 8_000 }).not.toBe('');
+    await server.release();
+    await expect.poll(() => background(page, working[3]!)).not.toBe('');
     const colours = await Promise.all(working.map((d) => background(page, d)));
     expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
   });
@@ -195,30 +196,31 @@ test.describe('the attendance calendar', () => {
     const expectCalendarShownWhileLoading = async (month: Date) => {
       const bar = page.getByRole('progressbar', { name: 'Loading' });
       await expect(bar).toBeVisible();
-      // The answer takes 4 s: everything below is seen while it is on its way.
-      const soon = { timeout: 1_500 };
+      // Everything below is seen while the answer is held back.
       const tabs = page.getByRole('tablist');
-      await expect(tabs).toBeInViewport(soon);
-      await expect(page.getByTestId('calendar-title')).toBeInViewport(soon);
-      await expect(page.getByTestId(`day-${isoDay(month)}`)).toBeInViewport(soon);
-      const barBox = (await bar.boundingBox(soon))!;
-      const tabsBox = (await tabs.boundingBox(soon))!;
+      await expect(tabs).toBeInViewport();
+      await expect(page.getByTestId('calendar-title')).toBeInViewport();
+      await expect(page.getByTestId(`day-${isoDay(month)}`)).toBeInViewport();
+      const barBox = (await bar.boundingBox())!;
+      const tabsBox = (await tabs.boundingBox())!;
       expect(barBox.height).toBeLessThanOrEqual(6);
       expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
     };
 
-    await server.slow('GET', DAILY, 4_000);
+    await server.hold('GET', DAILY);
     await page.getByRole('button', { name: /^Attendance status/ }).click();
     await expectCalendarShownWhileLoading(new Date(today.getFullYear(), today.getMonth(), 1));
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+    await server.release();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    await server.slow('GET', DAILY, 4_000);
+    await server.hold('GET', DAILY);
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expectCalendarShownWhileLoading(previous);
     const working = monthDays(previous).filter((d) => !isWeekend(d));
     await expect(paint(page, working[0]!)).toHaveCount(0);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 8_000 });
+    await server.release();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect.poll(() => background(page, working[0]!)).not.toBe('');
   });
 
@@ -277,10 +279,11 @@ test.describe('the attendance calendar', () => {
 
   test('shows the leave summary and opens a leave type', async ({ page, server }) => {
     await openAttendance(page);
-    await server.slow('GET', '/api/payroll/leave_summary', 1_000);
+    await server.hold('GET', '/api/payroll/leave_summary');
     await page.getByRole('tab', { name: 'Leaves' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
     await expect(page.getByText('Weekly Off')).toHaveCount(0);
+    await server.release();
     const card = page.getByRole('button', { name: /^Casual Leave Applied: \d+ Pending: \d+/ });
     await expect(card).toBeVisible();
     // Tapping the tab shown fetches nothing.

@@ -120,9 +120,10 @@ test.describe('applying for leave', () => {
     const thursday = dayAhead(6, 4);
     await openWeekOf(page, 6);
     await page.getByTestId(`calendar-day-${isoDay(thursday)}`).click();
-    await server.slow('POST', APPLY_LEAVE, 800);
+    await server.hold('POST', APPLY_LEAVE);
     await server.clearRequests();
     await page.getByRole('button', { name: ' Apply ' }).dblclick();
+    await server.release();
     await closeNotification(page, /Submitted Successfully/);
     const sent = await server.requests(APPLY_LEAVE);
     expect(sent).toHaveLength(1);

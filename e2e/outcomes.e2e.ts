@@ -72,7 +72,7 @@ test.describe('a wait belongs to its screen', () => {
     await openQuickAction(page, 'Apply Leave', 'Apply Leave');
     for (let week = 0; week < 8; week += 1) await page.getByRole('button', { name: 'Next week' }).click();
     await page.getByTestId(`calendar-day-${isoDay(farWednesday())}`).click();
-    await server.slow('POST', APPLY_LEAVE, 2_500);
+    await server.hold('POST', APPLY_LEAVE);
     await server.clearRequests();
     await page.getByRole('button', { name: ' Apply ' }).click();
     await expect(progress(page)).toHaveAccessibleName('Loading...');
@@ -86,7 +86,10 @@ test.describe('a wait belongs to its screen', () => {
     await expect(page.getByText('Quick Action')).toBeVisible();
 
     // The answer comes (the leave was filed) and opens nothing over the dashboard.
-    await page.waitForTimeout(3_000);
+    const answer = page.waitForResponse((response) => response.url().includes(APPLY_LEAVE));
+    await server.release();
+    expect((await answer).ok()).toBe(true);
+    await page.waitForTimeout(1_000);
     await expect(page.getByText(/Submitted Successfully/)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await server.requests(APPLY_LEAVE)).toHaveLength(1);
@@ -120,11 +123,14 @@ test.describe('a late answer stays on its screen', () => {
     server,
   }) => {
     await signInHome(page);
-    await server.slow('GET', DETAIL, 2_000);
+    await server.hold('GET', DETAIL);
     await refreshThenOpenThemeSettings(page);
     // The answer, when it comes, refuses the token.
     await server.setTokenLifetime(60 * 60 * 1000, true);
-    await page.waitForTimeout(3_500);
+    const answer = page.waitForResponse((response) => response.url().includes(DETAIL));
+    await server.release();
+    expect((await answer).status()).toBe(401);
+    await page.waitForTimeout(1_000);
     await expect(page.getByText('Theme Settings')).toBeVisible();
     await expect(page).toHaveURL(/\/themeSettings$/);
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -118,12 +118,13 @@ test.describe('the account statement', () => {
   });
 
   test('typing while the first fetch is under way sends no second request', async ({ page, server }) => {
-    await server.slow('POST', STATEMENT, 2_500);
+    await server.hold('POST', STATEMENT);
     await openSeededReport(page, '/accountStatement');
     await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByTestId('search-field').pressSequentially('rece');
-    await expect(footer(page)).not.toContainText('# 0', { timeout: 10_000 });
+    await server.release();
+    await expect(footer(page)).not.toContainText('# 0');
     await page.getByTestId('search-field').pressSequentially('ipt');
     await expect(page.getByText(/^ ?Receipt/).first()).toBeVisible();
     expect(await server.requests(STATEMENT)).toHaveLength(1);

@@ -69,6 +69,19 @@ export class DemoServer {
     await this.control('POST', 'faults', { method, path, mode: 'slow', delayMs });
   }
 
+  /**
+   * The next matching request waits until `release()`, then is answered normally: a wait that lasts
+   * exactly as long as the test looks at it, however slow the machine is.
+   */
+  async hold(method: string, path: string): Promise<void> {
+    await this.control('POST', 'faults', { method, path, mode: 'hold' });
+  }
+
+  /** Every request `hold` keeps waiting goes on. */
+  async release(): Promise<void> {
+    await this.control('POST', 'release');
+  }
+
   /** The next matching request gets an HTML page (a captive portal's), with status 200 unless given. */
   async html(method: string, path: string, status = 200): Promise<void> {
     await this.control('POST', 'faults', { method, path, mode: 'html', status });

@@ -148,7 +148,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 console.log(
   `Running ${STEPS.length} steps side by side on ${cores} cores (Jest ${jestWorkers} workers, ` +
-    `browser tests ${process.env.E2E_WORKERS || Math.max(2, cores - 1)} workers).`,
+    `browser tests ${process.env.E2E_WORKERS || half} workers).`,
 );
 await Promise.all(STEPS.map(start));
 

@@ -12,7 +12,7 @@ import { payrollEndpoints } from './routes/payroll';
 import { registerEndpoints } from './routes/register';
 import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import type { LedgerSize } from './model';
-import type { ServerRuntime } from './runtime';
+import { releaseHeld, type ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { registerTestControls } from './testRoutes';
 import { FaultPlan, RequestLog, type LoggedRequest } from './testControls';
@@ -69,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ledgerSize,
     log,
     stalled: new Set(),
+    held: new Set(),
   };
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const started = new WeakMap<FastifyRequest, number>();
@@ -138,6 +139,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return;
     }
+    if (fault.mode === 'hold') {
+      await new Promise<void>((resolve) => runtime.held.add(resolve));
+      return;
+    }
     if (fault.mode === 'late') {
       heldBack.set(request, fault.delayMs);
       return;
@@ -173,6 +178,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     for (const request of runtime.stalled) request.raw.socket?.destroy();
     runtime.stalled.clear();
+    releaseHeld(runtime);
   });
 
   const refuse = (

@@ -20,4 +20,14 @@ export interface ServerRuntime {
   readonly ledgerSize: LedgerSize;
   readonly log: (line: string) => void;
   readonly stalled: Set<FastifyRequest>;
+  /** Requests a "hold" fault keeps waiting: calling one lets its request go on to be handled. */
+  readonly held: Set<() => void>;
+}
+
+/** Lets every request a "hold" fault keeps waiting go on; returns how many there were. */
+export function releaseHeld(runtime: ServerRuntime): number {
+  const waiting = [...runtime.held];
+  runtime.held.clear();
+  for (const release of waiting) release();
+  return waiting.length;
 }

@@ -30,9 +30,10 @@ export interface LoggedRequest {
 /**
  * fail: answer `status` with {"detail"} or `body`; stall: never answer; slow: wait, then handle;
  * html: answer `status` (200 unless given) with an HTML page, as a captive portal does; late: handle
- * the request (the server acts), then hold the answer back for `delayMs`.
+ * the request (the server acts), then hold the answer back for `delayMs`; hold: wait until the test
+ * releases it, then handle it normally (a wait that lasts exactly as long as a test needs it to).
  */
-export type FaultMode = 'fail' | 'stall' | 'slow' | 'html' | 'late';
+export type FaultMode = 'fail' | 'stall' | 'slow' | 'html' | 'late' | 'hold';
 
 export interface Fault {
   readonly method: string;

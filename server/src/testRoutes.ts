@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FormError, integer, kindOf, oneOf, text } from './form';
 import { RawBody, sendJson } from './http';
 import type { Wire } from './json';
-import type { ServerRuntime } from './runtime';
+import { releaseHeld, type ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { normalisePath, type FaultMode } from './testControls';
 
@@ -37,12 +37,14 @@ function optional<T>(
 /**
  * The test controls:
  * - POST /__test/reset: the seed again; no faults, no logged requests, no tokens, the start-up token lifetime.
- * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow"|"html"|"late", status?, detail?, body?,
- *   delayMs?, times?}: the next `times` (1) requests with this method and path fail with `status` (500)
- *   and {"detail"}, or with `body` as given; never get an answer ("stall"); are answered normally after
- *   `delayMs` (3000) ("slow"); get an HTML page with `status` (200) ("html", a captive portal); or are
- *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late").
+ * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow"|"html"|"late"|"hold", status?, detail?,
+ *   body?, delayMs?, times?}: the next `times` (1) requests with this method and path fail with `status`
+ *   (500) and {"detail"}, or with `body` as given; never get an answer ("stall"); are answered normally
+ *   after `delayMs` (3000) ("slow"); get an HTML page with `status` (200) ("html", a captive portal); are
+ *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late"); or
+ *   wait until POST /__test/release, then are handled normally ("hold").
  *   GET lists the faults still to come; DELETE drops them.
+ * - POST /__test/release: every request a "hold" fault keeps waiting goes on: {released: n}.
  * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
  *   `expireIssued` true every token already issued has expired.
  * - POST /__test/forget-tokens: every token issued so far is unknown, as after a restart; the lifetime stays.
@@ -76,6 +78,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       runtime.requests.clear();
       for (const request of runtime.stalled) request.raw.socket?.destroy();
       runtime.stalled.clear();
+      releaseHeld(runtime);
       return { reset: true };
     }),
   );
@@ -87,7 +90,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       const method = text(body.method, { where: 'body.method' }).toUpperCase();
       const path = normalisePath(text(body.path, { where: 'body.path' }));
       const mode: FaultMode =
-        optional(body, 'mode', oneOf(['fail', 'stall', 'slow', 'html', 'late'] as const)) ?? 'fail';
+        optional(body, 'mode', oneOf(['fail', 'stall', 'slow', 'html', 'late', 'hold'] as const)) ?? 'fail';
       const status = optional(body, 'status', integer) ?? (mode === 'html' ? 200 : 500);
       if (status < 100 || status > 599) throw new FormError('body.status must be an HTTP status');
       runtime.faults.add({
@@ -102,6 +105,10 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       });
       return { faults: runtime.faults.pending().length };
     }),
+  );
+  app.post(
+    `${PREFIX}/release`,
+    guard(() => ({ released: releaseHeld(runtime) })),
   );
   app.get(
     `${PREFIX}/faults`,

@@ -84,6 +84,23 @@ describe('test controls', () => {
     assert.equal(answer.status, 200);
   });
 
+  it('holds a request until the test releases it, then answers it normally', async () => {
+    await fault({ method: 'GET', path: '/api/payroll/profiles', mode: 'hold' });
+    let answered = false;
+    const answering = lookup().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    // Held however long the test takes, until it says so.
+    for (let i = 0; i < 20 && (await logged()).length === 0; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(answered, false);
+    assert.deepEqual((await server.call('POST', '/__test/release')).json, { released: 1 });
+    assert.equal((await answering).status, 200);
+    assert.deepEqual((await server.call('POST', '/__test/release')).json, { released: 0 });
+  });
+
   it('answers with an HTML page, as a captive portal does, with 200 unless told otherwise', async () => {
     await fault({ method: 'GET', path: '/api/payroll/profiles', mode: 'html' });
     const page = await fetch(`${server.base}/api/payroll/profiles?mobile=${RAVI.mobile}`, {
