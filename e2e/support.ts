@@ -77,7 +77,7 @@ export class DemoServer {
     await this.control('POST', 'faults', { method, path, mode: 'hold' });
   }
 
-  /** Every request `hold` keeps waiting goes on. */
+  /** Every `hold` set so far lets its request go on: one waiting now, or one that has yet to arrive. */
   async release(): Promise<void> {
     await this.control('POST', 'release');
   }

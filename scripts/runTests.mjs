@@ -6,10 +6,13 @@
 // that serve it (the size budget and the browser tests), so that nothing writes dist/ while they
 // read it. The native check builds its phone bundles in a folder of its own.
 //
-// The web export and the browser tests after it are the longest road through the run; every other
-// step runs at a lower scheduling priority, so that it takes the cores they leave idle. Jest runs
-// while the export is built and takes half the cores (at least 2); the browser tests set their own
-// worker count (playwright.config.ts). JEST_WORKERS and E2E_WORKERS set them outright.
+// The web export and the browser tests after it are the longest road through the run; the steps
+// that only compute (lint, type-check, cycles, the native check) run at a lower scheduling priority,
+// so that they take the cores the road leaves idle. Jest keeps the normal priority: its tests wait
+// for screens within a few seconds, and a step at the lower priority on a busy machine gets a tenth
+// of a core's time. Jest runs while the export is built and takes half the cores (at least 2); the
+// browser tests set their own worker count (playwright.config.ts). JEST_WORKERS and E2E_WORKERS set
+// them outright.
 
 import { spawn } from 'node:child_process';
 import { availableParallelism, constants as osConstants, setPriority } from 'node:os';
@@ -24,7 +27,8 @@ const jestWorkers = process.env.JEST_WORKERS || String(half);
 /**
  * name: how the step is reported; run: the command; env: settings of its own; needs: steps that
  * must pass first; closing: the line of its output that sums it up (shown again in the summary);
- * critical: on the longest road, so it keeps the normal priority.
+ * critical: on the longest road, so it keeps the normal priority; timed: its tests wait within set
+ * times, so it keeps the normal priority too.
  */
 const STEPS = [
   { name: 'lint', run: ['npm', 'run', 'lint'], closing: /^All matched files|^✖ \d+ problem|issues found/ },
@@ -34,8 +38,9 @@ const STEPS = [
     name: 'jest',
     run: ['npm', 'run', 'jest', '--', `--maxWorkers=${jestWorkers}`],
     closing: /^Tests:/,
+    timed: true,
   },
-  { name: 'server tests', run: ['npm', 'run', 'test:server'], closing: /^# (pass|fail) \d/ },
+  { name: 'server tests', run: ['npm', 'run', 'test:server'], closing: /^# (pass|fail) \d/, timed: true },
   { name: 'native check', run: ['npm', 'run', 'check:native'], closing: /exported|problem/ },
   { name: 'web export', run: ['node', 'scripts/webExport.mjs', '--if-stale'], critical: true },
   {
@@ -86,7 +91,7 @@ function runStep(step) {
     });
     children.add(child);
     // Set before npm starts the step's own program, which inherits it.
-    if (!step.critical && child.pid !== undefined) {
+    if (!step.critical && !step.timed && child.pid !== undefined) {
       try {
         setPriority(child.pid, osConstants.priority.PRIORITY_BELOW_NORMAL);
       } catch {

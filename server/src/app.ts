@@ -12,10 +12,10 @@ import { payrollEndpoints } from './routes/payroll';
 import { registerEndpoints } from './routes/register';
 import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import type { LedgerSize } from './model';
-import { releaseHeld, type ServerRuntime } from './runtime';
+import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { registerTestControls } from './testRoutes';
-import { FaultPlan, RequestLog, type LoggedRequest } from './testControls';
+import { FaultPlan, HoldGates, RequestLog, type LoggedRequest } from './testControls';
 import { registerWeb } from './web';
 
 export const DEFAULT_DEMO_OTP = '1234';
@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ledgerSize,
     log,
     stalled: new Set(),
-    held: new Set(),
+    holds: new HoldGates(),
   };
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const started = new WeakMap<FastifyRequest, number>();
@@ -140,7 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return;
     }
     if (fault.mode === 'hold') {
-      await new Promise<void>((resolve) => runtime.held.add(resolve));
+      await runtime.holds.pass(fault);
       return;
     }
     if (fault.mode === 'late') {
@@ -178,7 +178,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     for (const request of runtime.stalled) request.raw.socket?.destroy();
     runtime.stalled.clear();
-    releaseHeld(runtime);
+    runtime.holds.openAll();
   });
 
   const refuse = (

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { TokenStore } from './auth';
 import type { LedgerSize } from './model';
 import type { DemoState } from './state';
-import type { FaultPlan, RequestLog } from './testControls';
+import type { FaultPlan, HoldGates, RequestLog } from './testControls';
 
 /** The mutable parts of a running server, shared with the test controls. */
 export interface ServerRuntime {
@@ -20,14 +20,6 @@ export interface ServerRuntime {
   readonly ledgerSize: LedgerSize;
   readonly log: (line: string) => void;
   readonly stalled: Set<FastifyRequest>;
-  /** Requests a "hold" fault keeps waiting: calling one lets its request go on to be handled. */
-  readonly held: Set<() => void>;
-}
-
-/** Lets every request a "hold" fault keeps waiting go on; returns how many there were. */
-export function releaseHeld(runtime: ServerRuntime): number {
-  const waiting = [...runtime.held];
-  runtime.held.clear();
-  for (const release of waiting) release();
-  return waiting.length;
+  /** The gates of "hold" faults, behind which their requests wait until the test releases them. */
+  readonly holds: HoldGates;
 }

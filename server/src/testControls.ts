@@ -101,3 +101,38 @@ export function normalisePath(path: string): string {
   const bare = path.includes('?') ? path.slice(0, path.indexOf('?')) : path;
   return bare.startsWith('/') ? bare : `/${bare}`;
 }
+
+/**
+ * What "hold" faults keep their requests behind: a gate of each fault's own, closed until the test
+ * releases it. A release opens every gate, so a request that arrives after its release goes on at once.
+ */
+export class HoldGates {
+  private readonly gates = new WeakMap<Fault, { open: boolean; readonly waiting: (() => void)[] }>();
+  private closed = new Set<{ open: boolean; readonly waiting: (() => void)[] }>();
+
+  close(fault: Fault): void {
+    const gate = { open: false, waiting: [] };
+    this.gates.set(fault, gate);
+    this.closed.add(gate);
+  }
+
+  /** Settles once the fault's gate is open (at once for a fault without one). */
+  pass(fault: Fault): Promise<void> {
+    const gate = this.gates.get(fault);
+    if (gate === undefined || gate.open) return Promise.resolve();
+    return new Promise((resolve) => gate.waiting.push(resolve));
+  }
+
+  /** Opens every gate; returns how many requests were waiting behind them. */
+  openAll(): number {
+    const gates = [...this.closed];
+    this.closed = new Set();
+    let released = 0;
+    for (const gate of gates) {
+      gate.open = true;
+      released += gate.waiting.length;
+      for (const resolve of gate.waiting.splice(0)) resolve();
+    }
+    return released;
+  }
+}

@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FormError, integer, kindOf, oneOf, text } from './form';
 import { RawBody, sendJson } from './http';
 import type { Wire } from './json';
-import { releaseHeld, type ServerRuntime } from './runtime';
+import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
-import { normalisePath, type FaultMode } from './testControls';
+import { normalisePath, type Fault, type FaultMode } from './testControls';
 
 const PREFIX = '/__test';
 
@@ -44,7 +44,8 @@ function optional<T>(
  *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late"); or
  *   wait until POST /__test/release, then are handled normally ("hold").
  *   GET lists the faults still to come; DELETE drops them.
- * - POST /__test/release: every request a "hold" fault keeps waiting goes on: {released: n}.
+ * - POST /__test/release: every "hold" fault set so far lets its requests go on, those waiting now
+ *   ({released: n} counts them) and those still to come.
  * - POST /__test/token-lifetime {ms, expireIssued?}: tokens issued from now on live `ms`; with
  *   `expireIssued` true every token already issued has expired.
  * - POST /__test/forget-tokens: every token issued so far is unknown, as after a restart; the lifetime stays.
@@ -78,7 +79,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       runtime.requests.clear();
       for (const request of runtime.stalled) request.raw.socket?.destroy();
       runtime.stalled.clear();
-      releaseHeld(runtime);
+      runtime.holds.openAll();
       return { reset: true };
     }),
   );
@@ -93,7 +94,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
         optional(body, 'mode', oneOf(['fail', 'stall', 'slow', 'html', 'late', 'hold'] as const)) ?? 'fail';
       const status = optional(body, 'status', integer) ?? (mode === 'html' ? 200 : 500);
       if (status < 100 || status > 599) throw new FormError('body.status must be an HTTP status');
-      runtime.faults.add({
+      const fault: Fault = {
         method,
         path,
         mode,
@@ -102,13 +103,15 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
         body: body.body,
         delayMs: optional(body, 'delayMs', integer) ?? 3000,
         remaining: optional(body, 'times', integer) ?? 1,
-      });
+      };
+      if (mode === 'hold') runtime.holds.close(fault);
+      runtime.faults.add(fault);
       return { faults: runtime.faults.pending().length };
     }),
   );
   app.post(
     `${PREFIX}/release`,
-    guard(() => ({ released: releaseHeld(runtime) })),
+    guard(() => ({ released: runtime.holds.openAll() })),
   );
   app.get(
     `${PREFIX}/faults`,
