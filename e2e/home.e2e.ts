@@ -50,6 +50,36 @@ test.describe('the home dashboard', () => {
     await page.screenshot({ path: 'e2e-screens/home-dark-320.png', fullPage: true });
   });
 
+  test("a press on the status circle's arrow that starts before the icons arrive still opens the attendance", async ({
+    page,
+  }) => {
+    // The icon sets are held back until the finger is down, so that the arrow's empty square is
+    // replaced by its glyph under the finger.
+    let iconsMayCome: () => void = () => undefined;
+    const fingerDown = new Promise<void>((resolve) => (iconsMayCome = resolve));
+    await page.route('**/subsetIconSets-*.js', async (route) => {
+      await fingerDown;
+      await route.continue();
+    });
+    await signInHome(page, demo.singleProfile);
+    const status = page.getByRole('button', { name: /^Attendance status/ });
+    const box = (await status.boundingBox())!;
+    // The arrow is the right half of the button.
+    const finger = { x: box.x + box.width * 0.75, y: box.y + box.height / 2 };
+    const fontUnderFinger = () =>
+      page.evaluate(({ x, y }) => {
+        const element = document.elementFromPoint(x, y);
+        return element ? getComputedStyle(element).fontFamily : '';
+      }, finger);
+    expect(await fontUnderFinger()).not.toMatch(/material/i);
+    await page.mouse.move(finger.x, finger.y);
+    await page.mouse.down();
+    iconsMayCome();
+    await expect.poll(fontUnderFinger).toMatch(/material/i);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Punch History' })).toBeVisible();
+  });
+
   test('punches in with the browser position, and asks before punching out', async ({ page, server }) => {
     await signInHome(page, demo.singleProfile);
     await punchSwitch(page).click();

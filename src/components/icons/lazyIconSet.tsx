@@ -5,9 +5,13 @@ interface IconProps {
   size?: number;
 }
 
-/** What a set's glyph table would draw when its chunk cannot be fetched: an empty square. */
+/**
+ * What a set's glyph table would draw when its chunk cannot be fetched: an empty square. It takes no
+ * touches: the icon that replaces it when the set arrives is a new element, and a press that started
+ * on the square would then end on another element, where the browser sends no click at all.
+ */
 function Blank({ size = DEFAULT_SIZE }: IconProps) {
-  return <View style={{ width: size, height: size }} />;
+  return <View pointerEvents="none" style={{ width: size, height: size }} />;
 }
 
 /** The icon sets' own default size. */
