@@ -50,34 +50,56 @@ test.describe('the home dashboard', () => {
     await page.screenshot({ path: 'e2e-screens/home-dark-320.png', fullPage: true });
   });
 
-  test("a press on the status circle's arrow that starts before the icons arrive still opens the attendance", async ({
-    page,
-  }) => {
-    // The icon sets are held back until the finger is down, so that the arrow's empty square is
-    // replaced by its glyph under the finger.
-    let iconsMayCome: () => void = () => undefined;
-    const fingerDown = new Promise<void>((resolve) => (iconsMayCome = resolve));
-    await page.route('**/subsetIconSets-*.js', async (route) => {
-      await fingerDown;
-      await route.continue();
-    });
-    await signInHome(page, demo.singleProfile);
-    const status = page.getByRole('button', { name: /^Attendance status/ });
-    const box = (await status.boundingBox())!;
-    // The arrow is the right half of the button.
-    const finger = { x: box.x + box.width * 0.75, y: box.y + box.height / 2 };
-    const fontUnderFinger = () =>
-      page.evaluate(({ x, y }) => {
-        const element = document.elementFromPoint(x, y);
-        return element ? getComputedStyle(element).fontFamily : '';
-      }, finger);
-    expect(await fontUnderFinger()).not.toMatch(/material/i);
-    await page.mouse.move(finger.x, finger.y);
-    await page.mouse.down();
-    iconsMayCome();
-    await expect.poll(fontUnderFinger).toMatch(/material/i);
-    await page.mouse.up();
-    await expect(page.getByRole('button', { name: 'Punch History' })).toBeVisible();
+  // A part drawn later than its screen (the icon sets, the salary ring) is held back until the
+  // finger is down, so that its stand-in under the finger is replaced by the part itself.
+  test.describe('a press that starts before a part has arrived', () => {
+    const cases = [
+      {
+        part: "the status circle's arrow",
+        chunk: '**/subsetIconSets-*.js',
+        button: /^Attendance status/,
+        // The arrow is the right half of the button.
+        across: 0.75,
+        // What is under the finger once the part is here: the arrow's glyph, in the icon font …
+        arrived: /material/i,
+        opens: (page: Page) => page.getByRole('button', { name: 'Punch History' }),
+      },
+      {
+        part: 'the salary ring',
+        chunk: '**/SalaryRing-*.js',
+        button: /^Last Salary Details/,
+        across: 0.5,
+        // … or the ring's drawing.
+        arrived: /^(svg|circle|path)\b/i,
+        opens: (page: Page) => page.getByRole('heading', { name: 'Salary Detail', exact: true }),
+      },
+    ];
+
+    for (const { part, chunk, button, across, arrived, opens } of cases) {
+      test(`on ${part} still opens its screen`, async ({ page }) => {
+        let partMayCome: () => void = () => undefined;
+        const fingerDown = new Promise<void>((resolve) => (partMayCome = resolve));
+        await page.route(chunk, async (route) => {
+          await fingerDown;
+          await route.continue();
+        });
+        await signInHome(page, demo.singleProfile);
+        const box = (await page.getByRole('button', { name: button }).boundingBox())!;
+        const finger = { x: box.x + box.width * across, y: box.y + box.height / 2 };
+        const underFinger = () =>
+          page.evaluate(({ x, y }) => {
+            const element = document.elementFromPoint(x, y);
+            return element ? `${element.tagName} ${getComputedStyle(element).fontFamily}` : '';
+          }, finger);
+        expect(await underFinger()).not.toMatch(arrived);
+        await page.mouse.move(finger.x, finger.y);
+        await page.mouse.down();
+        partMayCome();
+        await expect.poll(underFinger).toMatch(arrived);
+        await page.mouse.up();
+        await expect(opens(page)).toBeVisible();
+      });
+    }
   });
 
   test('punches in with the browser position, and asks before punching out', async ({ page, server }) => {
