@@ -102,16 +102,22 @@ export function normalisePath(path: string): string {
   return bare.startsWith('/') ? bare : `/${bare}`;
 }
 
+interface Gate {
+  open: boolean;
+  /** What lets each request waiting behind the gate go on. */
+  readonly waiting: (() => void)[];
+}
+
 /**
  * What "hold" faults keep their requests behind: a gate of each fault's own, closed until the test
  * releases it. A release opens every gate, so a request that arrives after its release goes on at once.
  */
 export class HoldGates {
-  private readonly gates = new WeakMap<Fault, { open: boolean; readonly waiting: (() => void)[] }>();
-  private closed = new Set<{ open: boolean; readonly waiting: (() => void)[] }>();
+  private readonly gates = new WeakMap<Fault, Gate>();
+  private closed = new Set<Gate>();
 
   close(fault: Fault): void {
-    const gate = { open: false, waiting: [] };
+    const gate: Gate = { open: false, waiting: [] };
     this.gates.set(fault, gate);
     this.closed.add(gate);
   }
