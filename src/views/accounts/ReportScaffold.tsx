@@ -130,6 +130,9 @@ const ReportBody = memo(function ReportBody<R extends TimelineRow<unknown>>({
   );
 }) as <R extends TimelineRow<unknown>>(props: ReportBodyProps<R>) => ReactElement;
 
+/** The corner of the card around the list: Paper's own for a card (three times the theme's roundness of 4). */
+const LIST_RADIUS = 12;
+
 const styles = StyleSheet.create({
   dates: {
     flexDirection: 'row',
@@ -141,9 +144,13 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: spacing.xs,
     marginBottom: spacing.xs,
-    overflow: 'hidden',
+    borderRadius: LIST_RADIUS,
   },
+  // The list is clipped to the card's corners here rather than on the card, whose shadow a clip
+  // would cut away on iOS.
   listInner: {
     flex: 1,
+    borderRadius: LIST_RADIUS,
+    overflow: 'hidden',
   },
 });
