@@ -58,7 +58,8 @@ const STEPS = [
     env: { E2E_WEB_ROOT: 'dist' },
     needs: ['web export'],
     critical: true,
-    closing: /^\s*\d+ (passed|failed|flaky)|^\s*\d+ (did not run|skipped)/,
+    // The counts, and under "failed" and "flaky" the tests they name.
+    closing: /^\s*\d+ (passed|failed|flaky)|^\s*\d+ (did not run|skipped)|^\[chromium\] ›/,
   },
 ];
 
