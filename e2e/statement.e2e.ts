@@ -187,9 +187,21 @@ test.describe('the account statement', () => {
   });
 
   test('a refused request shows the panel with its message and logs out once', async ({ page, server }) => {
+    // The panel stands for half a second, which a loaded machine can let pass between two looks of a
+    // waiting assertion: the page itself notes the message the moment it is drawn.
+    await page.addInitScript(() => {
+      const noted = window as { messageDrawn?: boolean };
+      new MutationObserver(() => {
+        const body = document.body;
+        if (noted.messageDrawn || !body?.textContent?.includes('Token expired')) return;
+        noted.messageDrawn = body.innerText.includes('Token expired');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await server.fail('POST', STATEMENT, { status: 401, detail: 'Token expired', times: 2 });
     await openSeededReport(page, '/accountStatement');
-    await expect(page.getByText('Token expired')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as { messageDrawn?: boolean }).messageDrawn === true))
+      .toBe(true);
     await server.clearRequests();
     // The panel shows its message for half a second before the logout; that a redraw meanwhile (a
     // keystroke in the search box) logs out no second time is the report hook's own test, on a fake
