@@ -29,17 +29,36 @@ function shownTheme(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.documentElement.dataset.theme);
 }
 
-/** Switches the browser's colour scheme and waits until the app shows `theme` and has stopped fading. */
+/**
+ * Switches the browser's colour scheme and waits until the app shows `theme` and has stopped fading.
+ * A failure says whether the browser told the page of the change, which tells a change the app
+ * missed from one the browser never reported.
+ */
 async function showTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate(() => {
+    const noted = window as { schemeReported?: string };
+    noted.schemeReported = undefined;
+    matchMedia('(prefers-color-scheme: dark)').addEventListener(
+      'change',
+      (event) => (noted.schemeReported = event.matches ? 'dark' : 'light'),
+      { once: true },
+    );
+  });
   await page.emulateMedia({ colorScheme: theme });
+  const reported = () =>
+    page.evaluate(() => (window as { schemeReported?: string }).schemeReported ?? 'no change');
   await expect
     .poll(() => shownTheme(page), {
-      message:
-        `The app did not switch to the ${theme} theme when the browser's colour scheme did ` +
-        '(is a fixed theme chosen in Theme Settings?)',
+      message: `The app did not switch to the ${theme} theme when the browser's colour scheme did`,
       timeout: THEME_SWITCH_TIMEOUT_MS,
     })
-    .toBe(theme);
+    .toBe(theme)
+    .catch(async (error: unknown) => {
+      throw new Error(
+        `${error instanceof Error ? error.message : String(error)}\nThe browser reported to the page: ` +
+          `${await reported()}; is a fixed theme chosen in Theme Settings?`,
+      );
+    });
   await expect(page.getByTestId('theme-fade')).toHaveCount(0);
 }
 
