@@ -64,11 +64,6 @@ export class DemoServer {
     await this.control('POST', 'faults', { method, path, mode: 'stall' });
   }
 
-  /** The next matching request is answered normally after `delayMs`. */
-  async slow(method: string, path: string, delayMs: number): Promise<void> {
-    await this.control('POST', 'faults', { method, path, mode: 'slow', delayMs });
-  }
-
   /**
    * The next matching request waits until `release()`, then is answered normally: a wait that lasts
    * exactly as long as the test looks at it, however slow the machine is.
