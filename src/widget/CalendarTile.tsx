@@ -44,7 +44,7 @@ function CalendarTileView({
       onPress={() => onSelect?.(date)}
       style={styles.cell}
       accessibilityRole="radio"
-      accessibilityLabel={formatCalendarDate(date, 'EEEE d MMMM yyyy')}
+      accessibilityLabel={formatCalendarDate(date, 'EEEE dd MMMM yyyy')}
       aria-checked={isSelected}
       testID={`calendar-day-${formatCalendarDate(date, 'yyyy-MM-dd')}`}
     >
