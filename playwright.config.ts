@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import type { RunClockOptions } from './e2e/support';
 import { browserPosition } from './server/fixtures/positions';
 import { QUIET_FLAGS, findChromium } from './scripts/chromium.cjs';
 
@@ -38,7 +39,37 @@ function retryCount(): number {
   return count;
 }
 
-export default defineConfig({
+// Every worker's clock starts each test at one instant: E2E_NOW, else the moment the run began (set
+// here, in the runner, before the workers that inherit it start).
+process.env.E2E_NOW ||= new Date().toISOString();
+
+/**
+ * The date matrix: the flows tagged @date (whatever they show depends on the day: calendars, the leave
+ * form, the date range picker, the reports, reminders, the dashboard, approvals) run again at these
+ * instants, each in its own zone (the demo server's, the tests' and the page's), beside the whole
+ * suite at the run's own clock (E2E_NOW, else the real time).
+ */
+const DATES: readonly { name: string; instant: string; zone: string }[] = [
+  // A month that starts on a Sunday: no working day of it has passed yet.
+  { name: 'sunday-first', instant: '2027-08-01T10:00:00+05:30', zone: 'Asia/Kolkata' },
+  { name: 'leap-day', instant: '2028-02-29T12:00:00-05:00', zone: 'America/New_York' },
+  // Late on the last evening of the year: tomorrow is in another year.
+  { name: 'year-end', instant: '2027-12-31T23:20:00+05:30', zone: 'Asia/Kolkata' },
+  // The day the clocks go forward in Berlin: the day has 23 hours.
+  { name: 'dst-berlin', instant: '2027-03-28T10:00:00+02:00', zone: 'Europe/Berlin' },
+  // The first of June in Auckland, while it is still 31 May in UTC.
+  { name: 'auckland', instant: '2027-06-01T08:00:00+12:00', zone: 'Pacific/Auckland' },
+];
+
+const chromium = {
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: QUIET_FLAGS,
+  },
+};
+
+export default defineConfig<object, RunClockOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   workers: workerCount(),
@@ -65,15 +96,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    {
-      name: 'chromium',
-      use: {
-        browserName: 'chromium',
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: QUIET_FLAGS,
-        },
-      },
-    },
+    { name: 'chromium', use: chromium },
+    ...DATES.map(({ name, instant, zone }) => ({
+      name: `date ${name}`,
+      grep: /@date/,
+      use: { ...chromium, runInstant: instant, runZone: zone, timezoneId: zone },
+    })),
   ],
 });

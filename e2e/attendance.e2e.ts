@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
-import { expect, test } from './support';
+import { expect, runNow, test } from './support';
 
 const DAILY = '/api/payroll/employee_attendance';
 
@@ -47,9 +47,9 @@ async function openAttendance(page: Page): Promise<Listed[]> {
 }
 
 test.describe('the attendance calendar', () => {
-  test('paints the current month from the seeded attendance', async ({ page, server }) => {
+  test('paints the current month from the seeded attendance', { tag: '@date' }, async ({ page, server }) => {
     const records = await openAttendance(page);
-    const today = new Date();
+    const today = runNow();
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     const title = first.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
     await expect(page.getByTestId('calendar-title')).toHaveText(title);
@@ -69,9 +69,12 @@ test.describe('the attendance calendar', () => {
     expect(leave, 'the seed puts a leave day in every month').toBeDefined();
     await expect.poll(() => background(page, leave!)).toBe(ORANGE);
 
-    // The seed leaves the first working day of the month without an entry (today, early in a month).
-    const unlisted = days.find((d) => d <= today && !isWeekend(d) && !statusOf.has(isoDay(d)))!;
-    await expect.poll(() => background(page, unlisted)).toBe(RED);
+    // A working day up to today without an entry is red: from the third working day of a month the
+    // seed leaves the first one so, and today has none before its punch (none on the first weekend).
+    const unlisted = days.find((d) => d <= today && !isWeekend(d) && !statusOf.has(isoDay(d)));
+    if (unlisted) await expect.poll(() => background(page, unlisted)).toBe(RED);
+    const approved = days.find((d) => statusOf.get(isoDay(d)) === 'APPROVE_IN');
+    if (approved) await expect.poll(() => background(page, approved)).toBe(GREEN);
 
     const present = days.find((d) => statusOf.get(isoDay(d)) === 'PUNCH_OUT');
     if (present) await expect.poll(() => background(page, present)).toBe(YELLOW);
@@ -91,9 +94,9 @@ test.describe('the attendance calendar', () => {
     await page.screenshot({ path: 'e2e-screens/attendance-320.png', fullPage: true });
   });
 
-  test('pages by a sideways swipe', async ({ page, server }) => {
+  test('pages by a sideways swipe', { tag: '@date' }, async ({ page, server }) => {
     await openAttendance(page);
-    const today = new Date();
+    const today = runNow();
     const box = await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox();
     if (!box) throw new Error('The month page is not shown');
     const y = box.y + box.height / 2;
@@ -113,9 +116,8 @@ test.describe('the attendance calendar', () => {
     page,
   }) => {
     // The page's clock moves only as the test says, so that a swipe can start at a set point of a turn.
-    await page.clock.install();
     await openAttendance(page);
-    const today = new Date();
+    const today = runNow();
     const title = page.getByTestId('calendar-title');
     await expect(title).toHaveText(monthTitle(today));
     const box = (await page.getByTestId('calendar-pages').boundingBox())!;
@@ -134,7 +136,7 @@ test.describe('the attendance calendar', () => {
       back += months;
       await expect(title).toHaveText(monthTitle(new Date(today.getFullYear(), today.getMonth() - back, 1)));
     };
-    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
 
     // A turn takes 150 ms; the next swipe starts at several points of it, over the month sliding in.
     for (const gap of [100, 30, 60, 130]) {
@@ -152,39 +154,40 @@ test.describe('the attendance calendar', () => {
     await page.clock.resume();
   });
 
-  test('fetches a month paged to, and leaves its days unpainted until the answer', async ({
-    page,
-    server,
-  }) => {
-    await openAttendance(page);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    const today = new Date();
-    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    await server.hold('GET', DAILY);
-    await page.getByRole('button', { name: 'Previous month' }).click();
-    await expect(page.getByTestId('calendar-title')).toHaveText(
-      previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
-    );
+  test(
+    'fetches a month paged to, and leaves its days unpainted until the answer',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await openAttendance(page);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      const today = runNow();
+      const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+      await server.hold('GET', DAILY);
+      await page.getByRole('button', { name: 'Previous month' }).click();
+      await expect(page.getByTestId('calendar-title')).toHaveText(
+        previous.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }),
+      );
 
-    await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
-    const [, request] = await server.requests(DAILY);
-    expect(request?.queryPairs).toEqual([
-      ['from', queryDay(previous)],
-      ['to', queryDay(new Date(today.getFullYear(), today.getMonth(), 0))],
-    ]);
+      await expect.poll(async () => (await server.requests(DAILY)).length).toBe(2);
+      const [, request] = await server.requests(DAILY);
+      expect(request?.queryPairs).toEqual([
+        ['from', queryDay(previous)],
+        ['to', queryDay(new Date(today.getFullYear(), today.getMonth(), 0))],
+      ]);
 
-    const days = monthDays(previous);
-    const working = days.filter((d) => !isWeekend(d));
-    // While the answer is on its way only the weekly days off are painted.
-    await expect(paint(page, working[3]!)).toHaveCount(0);
-    await expect.poll(() => background(page, days.find(isWeekend)!)).toBe(BLUE);
+      const days = monthDays(previous);
+      const working = days.filter((d) => !isWeekend(d));
+      // While the answer is on its way only the weekly days off are painted.
+      await expect(paint(page, working[3]!)).toHaveCount(0);
+      await expect.poll(() => background(page, days.find(isWeekend)!)).toBe(BLUE);
 
-    // Then the month of approved punches: no day turns red for lack of its answer.
-    await server.release();
-    await expect.poll(() => background(page, working[3]!)).not.toBe('');
-    const colours = await Promise.all(working.map((d) => background(page, d)));
-    expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
-  });
+      // Then the month of approved punches: no day turns red for lack of its answer.
+      await server.release();
+      await expect.poll(() => background(page, working[3]!)).not.toBe('');
+      const colours = await Promise.all(working.map((d) => background(page, d)));
+      expect(colours.filter((c) => c === GREEN).length).toBeGreaterThan(working.length / 2);
+    },
+  );
 
   test('keeps the tab card and the calendar on screen, under a thin progress bar, while a month loads', async ({
     page,
@@ -192,7 +195,7 @@ test.describe('the attendance calendar', () => {
   }) => {
     await signIn(page);
     await expect(page.getByText('Quick Action')).toBeVisible();
-    const today = new Date();
+    const today = runNow();
     const expectCalendarShownWhileLoading = async (month: Date) => {
       const bar = page.getByRole('progressbar', { name: 'Loading' });
       await expect(bar).toBeVisible();
@@ -238,7 +241,7 @@ test.describe('the attendance calendar', () => {
     await page.getByRole('button', { name: /^Attendance status/ }).click();
     await expect(page.getByText('unknown error in connection with API server')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    const today = new Date();
+    const today = runNow();
     const unpaintedWorkingDay = monthDays(new Date(today.getFullYear(), today.getMonth(), 1)).find(
       (d) => !isWeekend(d),
     )!;
@@ -250,34 +253,35 @@ test.describe('the attendance calendar', () => {
     expect(await server.requests(DAILY)).toHaveLength(2);
   });
 
-  test('lists the month in the punch history and keeps the entries the search matches', async ({
-    page,
-    server,
-  }) => {
-    const records = await openAttendance(page);
-    await page.getByRole('button', { name: 'Punch History' }).click();
-    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-    await expect(page.getByTestId('punch-entry').first()).toBeVisible();
-    expect(await server.requests(DAILY)).toHaveLength(2);
-    await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
-    await expectAccessible(page, 'punch history');
+  test(
+    'lists the month in the punch history and keeps the entries the search matches',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      const records = await openAttendance(page);
+      await page.getByRole('button', { name: 'Punch History' }).click();
+      await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+      await expect(page.getByTestId('punch-entry').first()).toBeVisible();
+      expect(await server.requests(DAILY)).toHaveLength(2);
+      await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
+      await expectAccessible(page, 'punch history');
 
-    const day = records.find((record) => record.punchingStatus === 'APPROVE_OUT') ?? records[0]!;
-    const query = day.time.slice(0, 10);
-    const matching = records.filter((record) => record.time.replace('T', ' ').includes(query));
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByTestId('search-field').fill(query);
-    await expect(page.getByTestId('punch-entry')).toHaveCount(matching.length);
-    await expect(page.getByText(`# ${matching.length}`, { exact: true })).toBeVisible();
+      const day = records.find((record) => record.punchingStatus === 'APPROVE_OUT') ?? records[0]!;
+      const query = day.time.slice(0, 10);
+      const matching = records.filter((record) => record.time.replace('T', ' ').includes(query));
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByTestId('search-field').fill(query);
+      await expect(page.getByTestId('punch-entry')).toHaveCount(matching.length);
+      await expect(page.getByText(`# ${matching.length}`, { exact: true })).toBeVisible();
 
-    // The status is not searched.
-    await page.getByTestId('search-field').fill('punch');
-    await expect(page.getByTestId('punch-entry')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close search' }).click();
-    await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
-  });
+      // The status is not searched.
+      await page.getByTestId('search-field').fill('punch');
+      await expect(page.getByTestId('punch-entry')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await expect(page.getByText(`# ${records.length}`, { exact: true })).toBeVisible();
+    },
+  );
 
-  test('shows the leave summary and opens a leave type', async ({ page, server }) => {
+  test('shows the leave summary and opens a leave type', { tag: '@date' }, async ({ page, server }) => {
     await openAttendance(page);
     await server.hold('GET', '/api/payroll/leave_summary');
     await page.getByRole('tab', { name: 'Leaves' }).click();
@@ -305,7 +309,7 @@ test.describe('the attendance calendar under a finger', () => {
     // Swiped as a person would: once the month is drawn with its days painted.
     await expect(page.locator('[data-testid^="paint-"]').first()).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    const today = new Date();
+    const today = runNow();
     const box = (await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox())!;
     // The browser cancels the pointer of a gesture it takes as its own (back, pan).
     await page.evaluate(() => {

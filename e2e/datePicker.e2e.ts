@@ -1,51 +1,52 @@
 import { expectAccessible } from './accessibility';
 import { calendar, footer, openPicker } from './reports';
 import { signIn } from './signIn';
-import { expect, test } from './support';
+import { expect, runNow, test } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const queryDay = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 
 test.describe('the date range picker', () => {
-  test('opens the statement for the same day chosen in both calendars, and refuses From after To', async ({
-    page,
-    server,
-  }) => {
-    await signIn(page);
-    await openPicker(page, '/accountStatement', true, 'Ledger');
-    await expect(page.getByText('Ledger', { exact: true })).toBeVisible();
-    await expectAccessible(page, 'date range picker');
+  test(
+    'opens the statement for the same day chosen in both calendars, and refuses From after To',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await signIn(page);
+      await openPicker(page, '/accountStatement', true, 'Ledger');
+      await expect(page.getByText('Ledger', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'date range picker');
 
-    // Today's tile in "From" (a week on from where it starts) and in "To": 12:00 UTC of one day.
-    const today = new Date();
-    await calendar(page, 'from').getByRole('button', { name: 'Next week' }).click();
-    await calendar(page, 'from')
-      .getByTestId(`calendar-day-${isoDay(today)}`)
-      .click();
-    await calendar(page, 'to')
-      .getByTestId(`calendar-day-${isoDay(today)}`)
-      .click();
-    // The footer shows while the statement loads: wait for its answer before reading the request.
-    const answer = page.waitForResponse((response) => response.url().includes('/mapp/acc_stmt'));
-    await page.getByRole('button', { name: 'Open' }).click();
-    await answer;
-    await expect(footer(page)).toBeVisible();
-    const [request] = await server.requests('/mapp/acc_stmt');
-    expect(request?.query.from).toBe(queryDay(today));
-    expect(request?.query.to).toBe(queryDay(today));
+      // Today's tile in "From" (a week on from where it starts) and in "To": 12:00 UTC of one day.
+      const today = runNow();
+      await calendar(page, 'from').getByRole('button', { name: 'Next week' }).click();
+      await calendar(page, 'from')
+        .getByTestId(`calendar-day-${isoDay(today)}`)
+        .click();
+      await calendar(page, 'to')
+        .getByTestId(`calendar-day-${isoDay(today)}`)
+        .click();
+      // The footer shows while the statement loads: wait for its answer before reading the request.
+      const answer = page.waitForResponse((response) => response.url().includes('/mapp/acc_stmt'));
+      await page.getByRole('button', { name: 'Open' }).click();
+      await answer;
+      await expect(footer(page)).toBeVisible();
+      const [request] = await server.requests('/mapp/acc_stmt');
+      expect(request?.query.from).toBe(queryDay(today));
+      expect(request?.query.to).toBe(queryDay(today));
 
-    await page.goBack();
-    await expect(page.getByText('From', { exact: true })).toBeVisible();
-    // "Today" in "From" (now, local) against the tile of the day before in "To".
-    await calendar(page, 'from').getByRole('button', { name: 'Today' }).click();
-    await calendar(page, 'to').getByRole('button', { name: 'Previous week' }).click();
-    await page.getByRole('button', { name: 'Open' }).click();
-    await expect(page.getByText('Invalid Date')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await expect(page.getByText('Invalid Date')).toHaveCount(0);
-    expect(await server.requests('/mapp/acc_stmt')).toHaveLength(1);
-  });
+      await page.goBack();
+      await expect(page.getByText('From', { exact: true })).toBeVisible();
+      // "Today" in "From" (now, local) against the tile of the day before in "To".
+      await calendar(page, 'from').getByRole('button', { name: 'Today' }).click();
+      await calendar(page, 'to').getByRole('button', { name: 'Previous week' }).click();
+      await page.getByRole('button', { name: 'Open' }).click();
+      await expect(page.getByText('Invalid Date')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await expect(page.getByText('Invalid Date')).toHaveCount(0);
+      expect(await server.requests('/mapp/acc_stmt')).toHaveLength(1);
+    },
+  );
 
   test('without "All" asks for an account before opening anything', async ({ page, server }) => {
     await signIn(page);

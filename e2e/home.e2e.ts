@@ -16,39 +16,43 @@ async function signInHome(page: Page, mobile: string): Promise<void> {
 const punchSwitch = (page: Page) => page.getByRole('switch', { name: 'Punched in' });
 
 test.describe('the home dashboard', () => {
-  test('shows the one-profile employee who is signed in, with salary and shift', async ({ page }) => {
-    await signInHome(page, demo.singleProfile);
+  test(
+    'shows the one-profile employee who is signed in, with salary and shift',
+    { tag: '@date' },
+    async ({ page }) => {
+      await signInHome(page, demo.singleProfile);
 
-    await expect(page.getByText('Tessro Retail Pvt Ltd')).toBeVisible();
-    await expect(page.getByText('TR-0101', { exact: true })).toBeVisible();
-    await expect(page.getByText(demo.singleProfile, { exact: true })).toBeVisible();
-    await expect(page.getByText('Sales - Jayanagar Store')).toBeVisible();
-    await expect(page.getByTestId('status-circle')).toBeVisible();
-    await expect(page.getByText(/^Last Salary Details \( \w+, \d{4} \)$/)).toBeVisible();
-    for (const entry of [/^Salary \d/, /^Deduct \d/, /^Alwnc \d/]) {
-      await expect(page.getByText(entry)).toBeVisible();
-    }
-    await expect(page.getByText('Shift From: 09:30 AM   To: 06:00 PM')).toBeVisible();
-    await expect(punchSwitch(page)).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
-    await expectAccessible(page, 'home');
+      await expect(page.getByText('Tessro Retail Pvt Ltd')).toBeVisible();
+      await expect(page.getByText('TR-0101', { exact: true })).toBeVisible();
+      await expect(page.getByText(demo.singleProfile, { exact: true })).toBeVisible();
+      await expect(page.getByText('Sales - Jayanagar Store')).toBeVisible();
+      await expect(page.getByTestId('status-circle')).toBeVisible();
+      await expect(page.getByText(/^Last Salary Details \( \w+, \d{4} \)$/)).toBeVisible();
+      for (const entry of [/^Salary \d/, /^Deduct \d/, /^Alwnc \d/]) {
+        await expect(page.getByText(entry)).toBeVisible();
+      }
+      await expect(page.getByText('Shift From: 09:30 AM   To: 06:00 PM')).toBeVisible();
+      await expect(punchSwitch(page)).not.toBeChecked();
+      await expect(page.getByRole('button', { name: 'Punch In' })).toBeVisible();
+      await expectAccessible(page, 'home');
 
-    // Let the ring finish sweeping in.
-    await page.waitForTimeout(1_500);
-    await page.screenshot({ path: 'e2e-screens/home-light.png', fullPage: true });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.reload();
-    await expect(page.getByText('Quick Action')).toBeVisible();
-    await expect(page.getByText(/^Salary \d/)).toBeVisible();
-    await page.waitForTimeout(1_500);
-    await page.screenshot({ path: 'e2e-screens/home-dark.png', fullPage: true });
+      // Let the ring finish sweeping in.
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: 'e2e-screens/home-light.png', fullPage: true });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.reload();
+      await expect(page.getByText('Quick Action')).toBeVisible();
+      await expect(page.getByText(/^Salary \d/)).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: 'e2e-screens/home-dark.png', fullPage: true });
 
-    // The narrowest phone keeps every line and the legend beside the ring.
-    await page.setViewportSize({ width: 320, height: 700 });
-    await expect(page.getByText(/^Alwnc \d/)).toBeVisible();
-    await page.waitForTimeout(1_500);
-    await page.screenshot({ path: 'e2e-screens/home-dark-320.png', fullPage: true });
-  });
+      // The narrowest phone keeps every line and the legend beside the ring.
+      await page.setViewportSize({ width: 320, height: 700 });
+      await expect(page.getByText(/^Alwnc \d/)).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await page.screenshot({ path: 'e2e-screens/home-dark-320.png', fullPage: true });
+    },
+  );
 
   // A part drawn later than its screen (the icon sets, the salary ring) is held back until the
   // finger is down, so that its stand-in under the finger is replaced by the part itself.
@@ -102,29 +106,33 @@ test.describe('the home dashboard', () => {
     }
   });
 
-  test('punches in with the browser position, and asks before punching out', async ({ page, server }) => {
-    await signInHome(page, demo.singleProfile);
-    await punchSwitch(page).click();
+  test(
+    'punches in with the browser position, and asks before punching out',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await signInHome(page, demo.singleProfile);
+      await punchSwitch(page).click();
 
-    await expect(punchSwitch(page)).toBeChecked();
-    await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
-    const [punch] = await server.requests(PUNCH);
-    expect(punch?.method).toBe('POST');
-    expect(punch?.body).toEqual({
-      id: 0,
-      approved: null,
-      punching: 'PUNCH_IN',
-      location: { address: null, latitude: browserPosition.latitude, longitude: browserPosition.longitude },
-    });
+      await expect(punchSwitch(page)).toBeChecked();
+      await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
+      const [punch] = await server.requests(PUNCH);
+      expect(punch?.method).toBe('POST');
+      expect(punch?.body).toEqual({
+        id: 0,
+        approved: null,
+        punching: 'PUNCH_IN',
+        location: { address: null, latitude: browserPosition.latitude, longitude: browserPosition.longitude },
+      });
 
-    await page.getByRole('button', { name: 'Punch Out' }).click();
-    await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
-    await expectAccessible(page, 'home, punched in, "Confirm Punching Out ?" dialog');
-    await page.getByRole('button', { name: 'No', exact: true }).click();
-    await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
-    await expect(punchSwitch(page)).toBeChecked();
-    expect(await server.requests(PUNCH)).toHaveLength(1);
-  });
+      await page.getByRole('button', { name: 'Punch Out' }).click();
+      await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
+      await expectAccessible(page, 'home, punched in, "Confirm Punching Out ?" dialog');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
+      await expect(punchSwitch(page)).toBeChecked();
+      expect(await server.requests(PUNCH)).toHaveLength(1);
+    },
+  );
 
   test('refuses an employee who may not punch from the phone', async ({ page, server }) => {
     await signInHome(page, demo.cannotPunch);

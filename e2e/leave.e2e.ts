@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { closeNotification, openQuickAction, signInHome, screenTitle } from './requests';
-import { expect, test } from './support';
+import { expect, runNow, test } from './support';
 
 const APPLY_LEAVE = '/api/payroll/apply_leave';
 
@@ -15,7 +15,7 @@ const listDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 
  * the week of tomorrow; far enough ahead to hold none of the seeded leave days.
  */
 function dayAhead(weeks: number, weekday: number): Date {
-  const tomorrow = new Date();
+  const tomorrow = runNow();
   tomorrow.setDate(tomorrow.getDate() + 1);
   return new Date(
     tomorrow.getFullYear(),
@@ -31,57 +31,61 @@ async function openWeekOf(page: Page, weeks: number): Promise<void> {
 }
 
 test.describe('applying for leave', () => {
-  test('applies for a weekday with the documented body and goes back home', async ({ page, server }) => {
-    await signInHome(page);
-    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
-    await expect(page.getByRole('button', { name: 'Leave type: Casual Leave' })).toBeVisible();
-    // The form opens on tomorrow.
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await expectAccessible(page, 'Apply Leave');
+  test(
+    'applies for a weekday with the documented body and goes back home',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await signInHome(page);
+      await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+      await expect(page.getByRole('button', { name: 'Leave type: Casual Leave' })).toBeVisible();
+      // The form opens on tomorrow.
+      const tomorrow = runNow();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expectAccessible(page, 'Apply Leave');
 
-    const wednesday = dayAhead(5, 3);
-    await openWeekOf(page, 5);
-    await page.getByTestId(`calendar-day-${isoDay(wednesday)}`).click();
-    await page.getByTestId('remarks').fill('Bank work');
-    await server.clearRequests();
-    await page.getByRole('button', { name: ' Apply ' }).click();
+      const wednesday = dayAhead(5, 3);
+      await openWeekOf(page, 5);
+      await page.getByTestId(`calendar-day-${isoDay(wednesday)}`).click();
+      await page.getByTestId('remarks').fill('Bank work');
+      await server.clearRequests();
+      await page.getByRole('button', { name: ' Apply ' }).click();
 
-    const success = `Leave Application \n( For  ${listDay(wednesday)} )\n Submitted Successfully`;
-    await expect(page.getByRole('alert', { name: success })).toBeVisible();
-    const [sent, ...more] = await server.requests(APPLY_LEAVE);
-    expect(more).toEqual([]);
-    expect(sent?.method).toBe('POST');
-    expect(sent?.body).toEqual({
-      leave_date: isoDay(wednesday),
-      leave_type: 10,
-      remarks: 'Bank work',
-      nodeId: 655,
-    });
-    expect(Object.keys(sent?.body as object)).toEqual(['leave_date', 'leave_type', 'remarks', 'nodeId']);
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(page.getByText('Quick Action')).toBeVisible();
+      const success = `Leave Application \n( For  ${listDay(wednesday)} )\n Submitted Successfully`;
+      await expect(page.getByRole('alert', { name: success })).toBeVisible();
+      const [sent, ...more] = await server.requests(APPLY_LEAVE);
+      expect(more).toEqual([]);
+      expect(sent?.method).toBe('POST');
+      expect(sent?.body).toEqual({
+        leave_date: isoDay(wednesday),
+        leave_type: 10,
+        remarks: 'Bank work',
+        nodeId: 655,
+      });
+      expect(Object.keys(sent?.body as object)).toEqual(['leave_date', 'leave_type', 'remarks', 'nodeId']);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByText('Quick Action')).toBeVisible();
 
-    // The new day waits for approval in the leave details of its type.
-    await page.getByRole('button', { name: /^Attendance status/ }).click();
-    await page.getByRole('tab', { name: 'Leaves' }).click();
-    await page.getByRole('button', { name: /^Casual Leave Applied: / }).click();
-    await expect(screenTitle(page, 'Casual Leave')).toBeVisible();
-    const month = wednesday.toLocaleString('en-US', { month: 'short' });
-    const weekday = wednesday.toLocaleString('en-US', { weekday: 'short' });
-    const card = page.getByText(
-      `${two(wednesday.getDate())} ${month} ${wednesday.getFullYear()} ( ${weekday} )`,
-    );
-    await expect(card).toBeVisible();
-    await expect(card.locator('xpath=..').getByText('Pending', { exact: true })).toBeVisible();
-    await expectAccessible(page, 'Leave Details');
-  });
+      // The new day waits for approval in the leave details of its type.
+      await page.getByRole('button', { name: /^Attendance status/ }).click();
+      await page.getByRole('tab', { name: 'Leaves' }).click();
+      await page.getByRole('button', { name: /^Casual Leave Applied: / }).click();
+      await expect(screenTitle(page, 'Casual Leave')).toBeVisible();
+      const month = wednesday.toLocaleString('en-US', { month: 'short' });
+      const weekday = wednesday.toLocaleString('en-US', { weekday: 'short' });
+      const card = page.getByText(
+        `${two(wednesday.getDate())} ${month} ${wednesday.getFullYear()} ( ${weekday} )`,
+      );
+      await expect(card).toBeVisible();
+      await expect(card.locator('xpath=..').getByText('Pending', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'Leave Details');
+    },
+  );
 
-  test('refuses the weekly day off without sending anything', async ({ page, server }) => {
+  test('refuses the weekly day off without sending anything', { tag: '@date' }, async ({ page, server }) => {
     await signInHome(page);
     await openQuickAction(page, 'Apply Leave', 'Apply Leave');
     // Ravi Kumar's weekly days off are Sunday and Saturday ("17").
@@ -151,61 +155,66 @@ test.describe('applying for leave', () => {
     await expect(screenTitle(page, 'Apply Leave')).toBeVisible();
   });
 
-  test('the date-picker dialog picks a day at its local midnight and moves the week to it', async ({
-    page,
-    server,
-  }) => {
-    await signInHome(page);
-    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
-    await page.getByRole('button', { name: 'Choose a date' }).click();
-    const save = page.getByRole('button', { name: 'Save' });
-    await expect(save).toBeVisible();
-    await expectAccessible(page, 'Apply Leave, date picker');
-    // The dialog opens on the selected day, tomorrow; saving picks it again.
-    await save.click();
-    await expect(save).toBeHidden();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await expect(page.getByTestId('calendar-title')).toHaveText(
-      tomorrow.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
-    );
-    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
-  });
+  test(
+    'the date-picker dialog picks a day at its local midnight and moves the week to it',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await signInHome(page);
+      await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+      await page.getByRole('button', { name: 'Choose a date' }).click();
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect(save).toBeVisible();
+      await expectAccessible(page, 'Apply Leave, date picker');
+      // The dialog opens on the selected day, tomorrow; saving picks it again.
+      await save.click();
+      await expect(save).toBeHidden();
+      const tomorrow = runNow();
+      tomorrow.setDate(tomorrow.getDate() + 1);
+      await expect(page.getByTestId(`calendar-day-${isoDay(tomorrow)}`)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(page.getByTestId('calendar-title')).toHaveText(
+        tomorrow.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+      );
+      expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+    },
+  );
 });
 
 test.describe('typing a date into the date dialog', () => {
-  test('takes a typed date, and refuses one outside its range', async ({ page, server }) => {
-    await signInHome(page);
-    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
-    await page.getByRole('button', { name: 'Choose a date' }).click();
-    await page.getByRole('button', { name: 'Type in date' }).click();
-    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
-    await expect(field).toBeEditable();
-    await expectAccessible(page, 'Apply Leave, typing a date');
-    const typeIn = async (digits: string) => {
-      await field.click();
-      await field.press('ControlOrMeta+a');
-      await field.press('Backspace');
-      await field.pressSequentially(digits);
-    };
+  test(
+    'takes a typed date, and refuses one outside its range',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await signInHome(page);
+      await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+      await page.getByRole('button', { name: 'Choose a date' }).click();
+      await page.getByRole('button', { name: 'Type in date' }).click();
+      const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
+      await expect(field).toBeEditable();
+      await expectAccessible(page, 'Apply Leave, typing a date');
+      const typeIn = async (digits: string) => {
+        await field.click();
+        await field.press('ControlOrMeta+a');
+        await field.press('Backspace');
+        await field.pressSequentially(digits);
+      };
 
-    await typeIn('01011950');
-    await expect(page.getByText('Must be between 01/01/1960 - 01/01/2050')).toBeVisible();
+      await typeIn('01011950');
+      await expect(page.getByText('Must be between 01/01/1960 - 01/01/2050')).toBeVisible();
 
-    const day = dayAhead(9, 2);
-    await typeIn(`${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`);
-    await expect(page.getByText(/^Must be/)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByTestId('calendar-title')).toHaveText(
-      day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
-    );
-    expect(await server.requests(APPLY_LEAVE)).toEqual([]);
-  });
+      const day = dayAhead(9, 2);
+      await typeIn(`${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`);
+      await expect(page.getByText(/^Must be/)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('calendar-title')).toHaveText(
+        day.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+      );
+      expect(await server.requests(APPLY_LEAVE)).toEqual([]);
+    },
+  );
 });
 
 test.describe('the week calendar under a finger', () => {
@@ -216,7 +225,7 @@ test.describe('the week calendar under a finger', () => {
   }) => {
     await signInHome(page);
     await openQuickAction(page, 'Apply Leave', 'Apply Leave');
-    const tomorrow = new Date();
+    const tomorrow = runNow();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const weekAfter = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + 7);
     const selected = (day: Date) =>

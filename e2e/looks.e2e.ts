@@ -11,10 +11,10 @@ import {
   onOneLine,
   sidewaysOverflow,
 } from './measure';
-import { calendar, footer, fromWeeksBack, openPicker, openSeededReport, SEEDED_WEEKS } from './reports';
+import { calendar, footer, openPicker, openSeededReport } from './reports';
 import { openQuickAction, screenTitle, signInHome } from './requests';
 import { signIn } from './signIn';
-import { demo, expect, test } from './support';
+import { demo, expect, runNow, setRunTime, test } from './support';
 
 /** The values written on the salary ring, with their drawn sizes and faces. */
 async function ringFigures(page: Page) {
@@ -200,11 +200,11 @@ test.describe('a 320-wide phone', () => {
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeInViewport({ ratio: 1 });
   });
 
-  test('the date-range picker keeps each month title on one line with "Today"', async ({ page }) => {
+  test('the date-range picker keeps each month title on one line with "Today"', async ({ page, server }) => {
+    // Late in September, the longest month name, which both calendars then show.
+    await setRunTime(page, server, new Date(runNow().getFullYear(), 8, 28, 12));
     await signIn(page);
     await openPicker(page, '/accountStatement', true);
-    // Back to September, the longest month name.
-    await fromWeeksBack(page, SEEDED_WEEKS);
     for (const which of ['from', 'to'] as const) {
       const title = calendar(page, which).getByTestId('calendar-title');
       const today = calendar(page, which).getByRole('button', { name: 'Today' });
@@ -217,6 +217,7 @@ test.describe('a 320-wide phone', () => {
       ).toBeLessThan(4);
     }
     await expect(calendar(page, 'from').getByTestId('calendar-title')).toHaveText(/^September /);
+    await expect(calendar(page, 'to').getByTestId('calendar-title')).toHaveText(/^September /);
     expect(await sidewaysOverflow(page)).toBe(0);
   });
 });

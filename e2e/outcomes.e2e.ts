@@ -8,7 +8,7 @@ import { expectAccessible } from './accessibility';
 import { openSeededReport } from './reports';
 import { closeNotification, openQuickAction, signInHome } from './requests';
 import { signIn } from './signIn';
-import { demo, expect, test } from './support';
+import { demo, expect, runNow, test } from './support';
 
 const APPLY_LOAN = '/api/payroll/apply_loan';
 const APPLY_LEAVE = '/api/payroll/apply_leave';
@@ -27,7 +27,7 @@ const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)
 
 /** A Wednesday eight weeks after the week the leave form opens on: free of seeded leave days. */
 function farWednesday(): Date {
-  const tomorrow = new Date();
+  const tomorrow = runNow();
   tomorrow.setDate(tomorrow.getDate() + 1);
   return new Date(
     tomorrow.getFullYear(),
@@ -106,7 +106,6 @@ test.describe('a late answer stays on its screen', () => {
   }
 
   test("the dashboard's time-out does not speak over the theme settings", async ({ page, server }) => {
-    await page.clock.install();
     await signInHome(page);
     await server.stall('GET', DETAIL);
     await refreshThenOpenThemeSettings(page);
@@ -142,7 +141,6 @@ test.describe('an outcome the app could not learn', () => {
     page,
     server,
   }) => {
-    await page.clock.install();
     await signInHome(page);
     await openQuickAction(page, 'Application', 'Request Form');
     await page.getByRole('button', { name: 'Loan type: none chosen' }).click();
@@ -178,7 +176,6 @@ test.describe('an outcome the app could not learn', () => {
     page,
     server,
   }) => {
-    await page.clock.install();
     await signInHome(page);
     await expect(punchSwitch(page)).not.toBeChecked();
     await server.late('POST', PUNCH, CLIENT_TIMEOUT_MS + 15_000);

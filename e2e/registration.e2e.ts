@@ -56,7 +56,6 @@ test.describe('registration', () => {
     server,
   }) => {
     // The countdown's clock stands still while its first second is read, however slow the machine.
-    await page.clock.install();
     await registerAndVerify(page, demo.singleProfile, '0000');
     await expect(page.getByText('Invalid OTP')).toBeVisible();
     await expectAccessible(page, 'OTP verification, "Invalid OTP" dialog');

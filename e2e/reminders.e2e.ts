@@ -2,22 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
-import { demo, expect, test } from './support';
+import { demo, expect, runNow, setRunTime, test, type DemoServer } from './support';
 
-// The clock the page runs on is set to 09:00 of a past day in India (no daylight saving), so that
-// the tokens the demo server issues for the real time stay valid in the page.
-const ZONE = 'Asia/Kolkata';
-const ZONE_OFFSET_MS = 330 * 60_000;
-test.use({ timezoneId: ZONE });
-
-/** 09:00 in the zone on the latest day on or before today whose weekday passes `wanted` (0 = Sunday). */
+/**
+ * 09:00 on the latest day on or before the run's day whose weekday passes `wanted` (0 = Sunday), in
+ * the run's zone: the demo server, the page and the test all move to it.
+ */
 function nineOClock(wanted: (weekday: number) => boolean): Date {
-  const now = Date.now();
+  const now = runNow();
   for (let back = 0; back < 8; back += 1) {
-    const local = new Date(now + ZONE_OFFSET_MS - back * 86_400_000);
-    const nine =
-      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), 9, 0) - ZONE_OFFSET_MS;
-    if (wanted(local.getUTCDay()) && nine <= now) return new Date(nine);
+    const nine = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 9, 0);
+    if (wanted(nine.getDay()) && nine <= now) return nine;
   }
   throw new Error('no such day in the last week');
 }
@@ -49,37 +44,41 @@ async function recordNotifications(page: Page): Promise<void> {
 
 const shown = (page: Page) => page.evaluate(() => window.__notifications.map((n) => n.title));
 
-async function signInAt(page: Page, start: Date): Promise<void> {
+async function signInAt(page: Page, server: DemoServer, start: Date): Promise<void> {
   await recordNotifications(page);
-  await page.clock.install({ time: start });
+  await setRunTime(page, server, start);
   await signIn(page, demo.singleProfile);
   await expect(page.getByText('Quick Action')).toBeVisible();
 }
 
 test.describe('punch reminders', () => {
-  test('remind to punch in after the shift starts, then to punch out after it ends', async ({ page }) => {
+  test(
+    'remind to punch in after the shift starts, then to punch out after it ends',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      await page.context().grantPermissions(['notifications']);
+      await signInAt(page, server, nineOClock(workingDay));
+      // Notifications are allowed already: the reminders are on, and nothing is offered.
+      await expect(page.getByTestId('punch-reminder-offer')).toHaveCount(0);
+
+      await page.clock.fastForward('39:00');
+      expect(await shown(page)).toEqual([]);
+      await page.clock.fastForward('01:30');
+      await expect.poll(() => shown(page)).toEqual(['Punch in']);
+
+      await page.getByRole('switch', { name: 'Punched in' }).click();
+      await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
+      await page.clock.fastForward('08:40:00');
+      await expect.poll(() => shown(page)).toEqual(['Punch in', 'Punch out']);
+      const [punchIn, punchOut] = await page.evaluate(() => window.__notifications.map((n) => n.body));
+      expect(punchIn).toBe('Your shift started at 09:30 AM. Punch in from the dashboard.');
+      expect(punchOut).toBe('Your shift ended at 06:00 PM. Punch out from the dashboard.');
+    },
+  );
+
+  test('stay silent on a weekly day off', { tag: '@date' }, async ({ page, server }) => {
     await page.context().grantPermissions(['notifications']);
-    await signInAt(page, nineOClock(workingDay));
-    // Notifications are allowed already: the reminders are on, and nothing is offered.
-    await expect(page.getByTestId('punch-reminder-offer')).toHaveCount(0);
-
-    await page.clock.fastForward('39:00');
-    expect(await shown(page)).toEqual([]);
-    await page.clock.fastForward('01:30');
-    await expect.poll(() => shown(page)).toEqual(['Punch in']);
-
-    await page.getByRole('switch', { name: 'Punched in' }).click();
-    await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
-    await page.clock.fastForward('08:40:00');
-    await expect.poll(() => shown(page)).toEqual(['Punch in', 'Punch out']);
-    const [punchIn, punchOut] = await page.evaluate(() => window.__notifications.map((n) => n.body));
-    expect(punchIn).toBe('Your shift started at 09:30 AM. Punch in from the dashboard.');
-    expect(punchOut).toBe('Your shift ended at 06:00 PM. Punch out from the dashboard.');
-  });
-
-  test('stay silent on a weekly day off', async ({ page }) => {
-    await page.context().grantPermissions(['notifications']);
-    await signInAt(page, nineOClock(dayOff));
+    await signInAt(page, server, nineOClock(dayOff));
     await page.clock.fastForward('01:00:00');
     await page.clock.fastForward('09:00:00');
     await page.waitForTimeout(200);
@@ -88,10 +87,10 @@ test.describe('punch reminders', () => {
 });
 
 test.describe('the offer of punch reminders', () => {
-  test('is made once on the dashboard, and "No thanks" keeps them off', async ({ page }) => {
+  test('is made once on the dashboard, and "No thanks" keeps them off', async ({ page, server }) => {
     // A browser never asked about notifications: the suite's own permissions would refuse them.
     await page.context().clearPermissions();
-    await signInAt(page, nineOClock(workingDay));
+    await signInAt(page, server, nineOClock(workingDay));
     const offer = page.getByTestId('punch-reminder-offer');
     await expect(offer).toBeVisible();
     await expect(offer.getByText(/remind you 10 minutes after your shift starts/)).toBeVisible();

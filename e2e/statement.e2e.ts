@@ -49,46 +49,47 @@ function totals(lines: readonly Line[]) {
 }
 
 test.describe('the account statement', () => {
-  test('opens for "All" over the seeded range with month headings, day markers and totals, and a search recomputes them', async ({
-    page,
-    server,
-  }) => {
-    const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
-    await openSeededReport(page, '/accountStatement');
-    const lines = (await (await answer).json()) as Line[];
-    expect(lines.length).toBe(600);
+  test(
+    'opens for "All" over the seeded range with month headings, day markers and totals, and a search recomputes them',
+    { tag: '@date' },
+    async ({ page, server }) => {
+      const answer = page.waitForResponse((response) => response.url().includes(STATEMENT));
+      await openSeededReport(page, '/accountStatement');
+      const lines = (await (await answer).json()) as Line[];
+      expect(lines.length).toBe(600);
 
-    const [request] = await server.requests(STATEMENT);
-    expect(request?.queryPairs.map(([name]) => name)).toEqual(['id', 'from', 'to']);
-    expect(request?.query.id).toBe('0');
+      const [request] = await server.requests(STATEMENT);
+      expect(request?.queryPairs.map(([name]) => name)).toEqual(['id', 'from', 'to']);
+      expect(request?.query.id).toBe('0');
 
-    await expect(page.getByText('All', { exact: true }).first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: monthOf(lines[0]!) }).first()).toBeVisible();
-    const firstDay = String(Number(lines[0]!.v_date.slice(8, 10)));
-    await expect(page.getByTestId('timeline').getByLabel(`Day ${firstDay}`).first()).toBeVisible();
-    const all = totals(lines);
-    await expect(footer(page)).toContainText(`# ${lines.length}`);
-    await expect(footer(page)).toContainText(`Debit: ${all.debit}`);
-    await expect(footer(page)).toContainText(`Credit: ${all.credit}`);
-    await expectAccessible(page, 'account statement');
+      await expect(page.getByText('All', { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: monthOf(lines[0]!) }).first()).toBeVisible();
+      const firstDay = String(Number(lines[0]!.v_date.slice(8, 10)));
+      await expect(page.getByTestId('timeline').getByLabel(`Day ${firstDay}`).first()).toBeVisible();
+      const all = totals(lines);
+      await expect(footer(page)).toContainText(`# ${lines.length}`);
+      await expect(footer(page)).toContainText(`Debit: ${all.debit}`);
+      await expect(footer(page)).toContainText(`Credit: ${all.credit}`);
+      await expectAccessible(page, 'account statement');
 
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByTestId('search-field').fill('receipt');
-    const receipts = lines.filter((line) => line.v_type === 'R' || line.v_type === 'RA');
-    const kept = totals(receipts);
-    await expect(footer(page)).toContainText(`# ${receipts.length}`);
-    await expect(footer(page)).toContainText(`Debit: ${kept.debit}`);
-    await expect(footer(page)).toContainText(`Credit: ${kept.credit}`);
-    // The running balance starts again from 0 over the lines kept.
-    const first = receipts[0]!;
-    const firstBalance = round3(Number(first.debit) - Number(first.credit));
-    await expect(page.getByText(text(firstBalance), { exact: true }).first()).toBeVisible();
-    await expectAccessible(page, 'account statement, searched');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('search-field').fill('receipt');
+      const receipts = lines.filter((line) => line.v_type === 'R' || line.v_type === 'RA');
+      const kept = totals(receipts);
+      await expect(footer(page)).toContainText(`# ${receipts.length}`);
+      await expect(footer(page)).toContainText(`Debit: ${kept.debit}`);
+      await expect(footer(page)).toContainText(`Credit: ${kept.credit}`);
+      // The running balance starts again from 0 over the lines kept.
+      const first = receipts[0]!;
+      const firstBalance = round3(Number(first.debit) - Number(first.credit));
+      await expect(page.getByText(text(firstBalance), { exact: true }).first()).toBeVisible();
+      await expectAccessible(page, 'account statement, searched');
 
-    await page.getByRole('button', { name: 'Close search' }).click();
-    await expect(footer(page)).toContainText(`# ${lines.length}`);
-    expect(await server.requests(STATEMENT)).toHaveLength(1);
-  });
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await expect(footer(page)).toContainText(`# ${lines.length}`);
+      expect(await server.requests(STATEMENT)).toHaveLength(1);
+    },
+  );
 
   test('a new search shows its lines from the first, and so does the statement once the search is cleared', async ({
     page,

@@ -2,12 +2,14 @@
 // (faults, token lifetime) and read back exactly what the app sent; a test fails when the server
 // refused any of the app's requests as malformed.
 
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../server/src/testControls';
+import { instantSetting, moveClock as moveClockTo, restartRunClock, runNow, startRunClock } from './clock';
 import { startWorkerServer, type WorkerServer } from './workerServer';
 
 export { expect };
+export { moveClock, runDay, runNow, runToday } from './clock';
 export { approverPosition, browserPosition } from '../server/fixtures/positions';
 
 /** Demo numbers and credentials (see server/fixtures/people.ts). */
@@ -149,13 +151,24 @@ export class DemoServer {
   }
 }
 
-export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServer }>({
-  // Each worker runs its own demo server, so tests in different workers never share its state.
+/** Where a project of the date matrix puts the run's clock (playwright.config.ts). */
+export interface RunClockOptions {
+  /** The instant the run's clock starts from, with its zone; null: E2E_NOW, else the real time. */
+  readonly runInstant: string | null;
+  /** The zone the demo server and the test's own dates run in (the page's is `timezoneId`); null: TZ. */
+  readonly runZone: string | null;
+}
+
+export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServer } & RunClockOptions>({
+  runInstant: [instantSetting(), { option: true, scope: 'worker' }],
+  runZone: [null, { option: true, scope: 'worker' }],
+  // Each worker runs its own demo server, so tests in different workers never share its state. It
+  // runs on the run's clock, in the run's zone, in this process: the tests read the same clock.
   demoServer: [
-    // Playwright reads the fixtures a fixture needs from this pattern: it needs none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const running = await startWorkerServer(workerInfo.workerIndex);
+    async ({ runInstant, runZone }, provide, workerInfo) => {
+      if (runZone !== null) process.env.TZ = runZone;
+      startRunClock(runInstant);
+      const running = await startWorkerServer(workerInfo.workerIndex, runNow);
       await provide(running);
       await running.stop();
     },
@@ -167,6 +180,7 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
   server: [
     async ({ playwright, baseURL }, provide) => {
       if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');
+      restartRunClock();
       const api = await playwright.request.newContext({ baseURL });
       const server = new DemoServer(api);
       await server.reset();
@@ -184,9 +198,20 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
     },
     { auto: true },
   ],
-  // The page opens only after the server has been reset.
+  // The page opens only after the server has been reset, with its clock at the run's instant.
   page: async ({ page, server }, provide) => {
     void server;
+    await page.clock.install({ time: runNow() });
     await provide(page);
   },
 });
+
+/**
+ * The run's clock, the demo server's and the page's all read `instant` from now on, and the demo data
+ * is laid out around it; before the page's first load.
+ */
+export async function setRunTime(page: Page, server: DemoServer, instant: Date): Promise<void> {
+  moveClockTo(instant);
+  await server.reset();
+  await page.clock.install({ time: runNow() });
+}

@@ -17,7 +17,7 @@ export interface WorkerServer {
   stop(): Promise<void>;
 }
 
-export async function startWorkerServer(workerIndex: number): Promise<WorkerServer> {
+export async function startWorkerServer(workerIndex: number, now: () => Date): Promise<WorkerServer> {
   const webRoot = process.env.E2E_WEB_ROOT;
   if (!webRoot) throw new Error('E2E_WEB_ROOT is not set: the global setup did not prepare the web export');
 
@@ -30,9 +30,12 @@ export async function startWorkerServer(workerIndex: number): Promise<WorkerServ
     testControls: true,
     webRoot,
     logger: (line) => stream.write(`[demo-server] ${line}\n`),
+    now,
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  stream.write(`DEMO_SERVER_LISTENING ${address} (worker ${workerIndex}, serving ${webRoot})\n`);
+  stream.write(
+    `DEMO_SERVER_LISTENING ${address} (worker ${workerIndex}, serving ${webRoot}, clock ${now().toString()})\n`,
+  );
 
   return {
     url: address,

@@ -157,6 +157,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendJson(reply, fault.status, body);
   });
 
+  // The Date header reads the server's own clock (which may run from another instant than the
+  // machine's), so that the app can tell a token's lifetime from the server's answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('date', now().toUTCString());
+    return payload;
+  });
+
   // The endpoint has acted already; only its answer is late.
   app.addHook('onSend', async (request, _reply, payload) => {
     const delay = heldBack.get(request);

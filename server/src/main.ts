@@ -2,13 +2,17 @@
 //   PORT (8080), HOST (127.0.0.1), DEMO_OTP ("1234"), TOKEN_LIFETIME_MS (one hour),
 //   WEB_ROOT (the repository's dist/), CORS_ORIGIN (comma-separated origins, for the development
 //   bundler), DEMO_TEST_CONTROLS=1 (the /__test/ endpoints; for automated tests only),
-//   DEMO_STATEMENT_LINES (600) and DEMO_ORDER_LINES (240): how many lines the demo books hold.
+//   DEMO_STATEMENT_LINES (600) and DEMO_ORDER_LINES (240): how many lines the demo books hold,
+//   DEMO_NOW (the real time): the instant the server's clock starts from, with its zone, e.g.
+//   2027-03-28T10:00:00+02:00, so that the demo can be seen on any date (the data is laid out
+//   around it; the day is that instant's day in the server's own zone, TZ).
 
 import { resolve } from 'node:path';
 
 import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import { mobileNumbers, passwordUsers } from '../fixtures/people';
 import { buildServer, DEFAULT_DEMO_OTP, DEFAULT_TOKEN_LIFETIME_MS } from './app';
+import { clockFrom, parseInstant } from './clock';
 
 function numberSetting(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -19,6 +23,18 @@ function numberSetting(name: string, fallback: number): number {
     process.exit(2);
   }
   return value;
+}
+
+/** The server's clock: the real one, or one that starts from DEMO_NOW. */
+function clockSetting(): (() => Date) | undefined {
+  const raw = process.env.DEMO_NOW;
+  if (raw === undefined || raw === '') return undefined;
+  try {
+    return clockFrom(parseInstant('DEMO_NOW', raw));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
 }
 
 function guide(address: string, demoOtp: string, testControls: boolean): string {
@@ -50,6 +66,7 @@ async function main(): Promise<void> {
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   const webRoot = resolve(process.env.WEB_ROOT || resolve(__dirname, '../../dist'));
+  const now = clockSetting();
 
   const app = await buildServer({
     testControls,
@@ -62,11 +79,13 @@ async function main(): Promise<void> {
       orderLines: numberSetting('DEMO_ORDER_LINES', DEFAULT_LEDGER_SIZE.orderLines),
     },
     logger: (line) => console.log(`[demo-server] ${line}`),
+    now,
   });
 
   const address = await app.listen({ port, host });
   const shown = address.replace('://[::1]', '://localhost');
   process.stdout.write(guide(shown, demoOtp, testControls));
+  if (now !== undefined) console.log(`The server's clock runs from ${process.env.DEMO_NOW}: it reads ${now().toString()}.`);
   // A machine-readable line for scripts that start the server on a free port.
   console.log(`DEMO_SERVER_LISTENING ${shown}`);
 

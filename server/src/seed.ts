@@ -6,7 +6,7 @@
 import { monthLeaves, positionlessPunches, recentStatuses } from '../fixtures/attendance';
 import { employeeData, holidayOffsets, pendingPunches, profiles } from '../fixtures/people';
 import { approverPosition, offsetBy } from '../fixtures/positions';
-import { addDays, atTime, sameDay, weekdayDigit } from './dates';
+import { addDays, atTime, sameDay, startOfDay, weekdayDigit } from './dates';
 import { generateOrders, generateStatement } from './ledger';
 import type {
   AttendanceEntry,
@@ -53,9 +53,10 @@ export function seedLedger(
   };
 }
 
-/** The whole seed for a server started on `today` (the start of a day). */
-export function seedDemo(today: Date, ledgerSize: LedgerSize): Seed {
-  const builder = new SeedBuilder(today);
+/** The whole seed for a server started at `now`; the data is laid out around `now`'s day. */
+export function seedDemo(now: Date, ledgerSize: LedgerSize): Seed {
+  const today = startOfDay(now);
+  const builder = new SeedBuilder(today, now);
   return { ...builder.build(), ...seedLedger(today, ledgerSize) };
 }
 
@@ -68,7 +69,10 @@ class SeedBuilder {
   private nextAttendanceId = FIRST_ATTENDANCE_ID;
   private nextLeaveId = FIRST_LEAVE_ID;
 
-  constructor(private readonly today: Date) {
+  constructor(
+    private readonly today: Date,
+    private readonly now: Date,
+  ) {
     this.holidays = holidayOffsets.map((offset) => addDays(today, offset));
   }
 
@@ -180,16 +184,19 @@ class SeedBuilder {
   }
 
   /**
-   * Approved punches on the working days of the last three months, with a few absences; in the
-   * current month the first working day has no entry and the last ones are not all approved yet.
+   * Approved punches on the working days of the last three months, with a few absences. In the
+   * current month the last working days before today are not all approved yet (`recentStatuses`,
+   * the most recent first) and the first working day has no entry, once the month has working days
+   * enough for all of them: after one working day the month shows only the punch waiting for
+   * approval, after two an approved day too, and from the third on the day without an entry as well.
    */
   private seedAttendance(profile: ProfileSeed): void {
     const random = new SeededRandom(ATTENDANCE_SEED + profile.id);
     const first = new Date(this.today.getFullYear(), this.today.getMonth() - 2, 1);
     const leaveDays = this.leaves.get(profile.id) ?? [];
     const thisMonth = this.pastWorkingDaysThisMonth(profile);
-    const unrecorded = thisMonth[0];
-    const recent = thisMonth.slice(1).reverse();
+    const unrecorded = thisMonth.length > recentStatuses.length ? thisMonth[0] : undefined;
+    const recent = thisMonth.slice(unrecorded ? 1 : 0).reverse();
     for (let day = first; day < this.today; day = addDays(day, 1)) {
       if (isWeeklyOff(profile, day) || this.isHoliday(day)) continue;
       if (leaveDays.some((leave) => sameDay(leave.date, day))) continue;
@@ -212,18 +219,41 @@ class SeedBuilder {
     }
   }
 
+  /**
+   * The team's working days (Monday to Friday) that its waiting punches fall on, the latest first:
+   * today when every punch seeded for today lies before the server's clock, else the working day
+   * before it. Punches are never in the future, and never on a weekend.
+   */
+  private approvalDays(): Date[] {
+    const weekday = (day: Date) => day.getDay() !== 0 && day.getDay() !== 6;
+    const seeds = [...pendingPunches, ...positionlessPunches];
+    const latestToday = Math.max(
+      ...seeds
+        .filter((seed) => seed.daysAgo === 0)
+        .map((seed) => atTime(this.today, ...clockTime(seed.time)).getTime()),
+    );
+    let day = weekday(this.today) && latestToday <= this.now.getTime() ? this.today : addDays(this.today, -1);
+    const days: Date[] = [];
+    const deepest = Math.max(...seeds.map((seed) => seed.daysAgo));
+    while (days.length <= deepest) {
+      if (weekday(day)) days.push(day);
+      day = addDays(day, -1);
+    }
+    return days;
+  }
+
   private seedPending(): void {
     const approver = profiles.find((profile) => profile.manager);
     if (!approver) return;
+    const days = this.approvalDays();
+    const at = (daysAgo: number, time: string) => atTime(days[daysAgo]!, ...clockTime(time));
     let id = 8001;
     for (const seed of pendingPunches) {
-      const [hours, minutes] = seed.time.split(':').map(Number) as [number, number];
-      const time = atTime(addDays(this.today, -seed.daysAgo), hours, minutes);
       this.pending.push({
         id,
         name: seed.name,
         status: seed.status,
-        time,
+        time: at(seed.daysAgo, seed.time),
         toTime: null,
         location: offsetBy(approverPosition, seed.north, seed.east),
         approverId: approver.id,
@@ -232,12 +262,11 @@ class SeedBuilder {
       id += 1;
     }
     for (const seed of positionlessPunches) {
-      const [hours, minutes] = seed.time.split(':').map(Number) as [number, number];
       this.pending.push({
         id,
         name: seed.name,
         status: seed.status,
-        time: atTime(addDays(this.today, -seed.daysAgo), hours, minutes),
+        time: at(seed.daysAgo, seed.time),
         toTime: null,
         location: seed.location,
         approverId: approver.id,
@@ -246,4 +275,10 @@ class SeedBuilder {
       id += 1;
     }
   }
+}
+
+/** "hh:mm" as hours and minutes. */
+function clockTime(text: string): [number, number] {
+  const [hours, minutes] = text.split(':').map(Number) as [number, number];
+  return [hours, minutes];
 }

@@ -88,7 +88,7 @@ export class DemoState {
     private readonly now: () => Date,
     ledgerSize: LedgerSize = DEFAULT_LEDGER_SIZE,
   ) {
-    const seed = seedDemo(startOfDay(now()), ledgerSize);
+    const seed = seedDemo(now(), ledgerSize);
     this.today = seed.today;
     this.holidays = seed.holidays;
     this.leaves = seed.leaves;
