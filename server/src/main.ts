@@ -85,7 +85,8 @@ async function main(): Promise<void> {
   const address = await app.listen({ port, host });
   const shown = address.replace('://[::1]', '://localhost');
   process.stdout.write(guide(shown, demoOtp, testControls));
-  if (now !== undefined) console.log(`The server's clock runs from ${process.env.DEMO_NOW}: it reads ${now().toString()}.`);
+  if (now !== undefined)
+    console.log(`The server's clock runs from ${process.env.DEMO_NOW}: it reads ${now().toString()}.`);
   // A machine-readable line for scripts that start the server on a free port.
   console.log(`DEMO_SERVER_LISTENING ${shown}`);
 
