@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { signInHome, screenTitle } from './requests';
-import { expect, test } from './support';
+import { expect, runNow, test } from './support';
 
 const SALARY = '/api/payroll/salary_detail';
 const DETAIL = '/api/payroll/user_profile';
@@ -49,4 +49,20 @@ test.describe('a token the server has forgotten', () => {
     const sent = (await server.requests()).map((request) => `${request.method} ${request.path}`);
     expect(sent.slice(0, 3)).toEqual([`GET ${DETAIL}`, `POST ${LOGIN}`, `GET ${DETAIL}`]);
   });
+});
+
+test.describe("a phone whose clock is off the server's", () => {
+  for (const [how, offMs] of [
+    ['two hours ahead', 2 * 3600_000],
+    ['a day behind', -24 * 3600_000],
+  ] as const) {
+    test(`signs in with its clock ${how} and loads the dashboard on one token`, async ({ page, server }) => {
+      await page.clock.install({ time: new Date(runNow().getTime() + offMs) });
+      await signInHome(page);
+      await expect(page.getByText('TR-0101', { exact: true })).toBeVisible();
+      await expect(page.getByText('unknown error in connection with API server')).toHaveCount(0);
+      await expect.poll(async () => (await server.requests(DETAIL)).at(-1)?.status).toBe(200);
+      expect(await server.requests(LOGIN)).toHaveLength(1);
+    });
+  }
 });

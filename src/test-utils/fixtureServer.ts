@@ -27,6 +27,11 @@ export type FixtureHandler = (request: ReceivedRequest) => FixtureAnswer;
  */
 export class FixtureServer {
   readonly requests: ReceivedRequest[] = [];
+  /**
+   * What the Date header of every answer reads: undefined, the real time (Node's own header); a
+   * clock, its reading; null, no Date header at all.
+   */
+  serverClock: (() => number) | null | undefined;
   private handlers = new Map<string, FixtureHandler>();
   private server: Server | undefined;
 
@@ -65,6 +70,8 @@ export class FixtureServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(request);
+        if (this.serverClock === null) response.sendDate = false;
+        else if (this.serverClock) response.setHeader('Date', new Date(this.serverClock()).toUTCString());
         const handler = this.handlers.get(`${request.method} ${request.path}`);
         answer(response, handler ? handler(request) : { status: 404, json: { detail: 'not found' } });
       });

@@ -75,7 +75,10 @@ export function setupFixtureServer({
     server.reset();
     if (pointApp) pointAppAt(server.baseUrl);
     if (storage) new SharedPreferenceProvider().clear();
+    // The server's clock reads the same pinned moment, unless a test sets another.
+    server.serverClock = now === undefined ? undefined : () => now;
     if (now !== undefined) AuthStateProvider.now = () => now;
+    AuthStateProvider.forgetServerDate();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

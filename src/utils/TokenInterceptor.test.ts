@@ -96,11 +96,41 @@ describe('fetching a token', () => {
     expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(0);
   });
 
-  it('gives up after three tokens that a clock far ahead finds already expired', async () => {
-    AuthStateProvider.now = () => NOW + 10 * 365 * 24 * 3600 * 1000;
-    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000) });
+  // The server's clock stays at NOW (its Date header); the device's is off by the given amount.
+  it.each([
+    ['two hours ahead', 2 * 3600_000],
+    ['ten years ahead', 10 * 365 * 24 * 3600_000],
+    ['an hour behind', -3600_000],
+  ])('keeps the session with a device clock %s of the server', async (_, off) => {
+    AuthStateProvider.now = () => NOW + off;
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await client.get(detailUrl());
+    await client.get(detailUrl());
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(1);
+    expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(2);
+
+    // The token's minute counts from the answer on the device's clock: one second past it, a new one.
+    AuthStateProvider.now = () => NOW + off + 61_000;
+    await client.get(detailUrl());
+    expect(server.requestsTo('/api/payroll/login')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a device clock far ahead and no Date header to correct it',
+      null,
+      10 * 365 * 24 * 3600_000,
+      NOW + 60_000,
+    ],
+    ['a server whose tokens have expired by its own clock', () => NOW, 0, NOW - 1],
+  ])('gives up after three tokens with %s, naming the clock', async (_, serverClock, off, expire) => {
+    server.serverClock = serverClock;
+    AuthStateProvider.now = () => NOW + off;
+    server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(expire) });
+    const client = createDataClient();
+    const failure = NetworkUtils.dataRequest(() => client.get(detailUrl()));
+    await expect(failure).rejects.toEqual({
       sucess: false,
       message: 'unknown error in connection with API server',
     });

@@ -19,7 +19,11 @@ interface RenewableConfig extends InternalAxiosRequestConfig {
  * request repeated once; a second refusal reaches the screen.
  */
 export class TokenInterceptor {
-  /** A clock set far ahead makes every fresh token look expired; give up after this many fetches. */
+  /**
+   * A server that hands out tokens already expired by its own clock (or, with no Date header to
+   * correct it, a device clock set far ahead) makes every fresh token look expired; give up after this
+   * many fetches.
+   */
   static readonly MAX_TOKEN_FETCHES = 3;
 
   /**
@@ -71,6 +75,7 @@ export class TokenInterceptor {
     for (let fetches = 0; fetches < TokenInterceptor.MAX_TOKEN_FETCHES; fetches += 1) {
       // A transport failure of the token request fails the pending request with that same failure.
       const answer = await this.client.post<unknown>(ApiUrls.login, tokenRequestBody());
+      AuthStateProvider.noteServerDate(answer.headers['date']);
       let fresh: AuthToken;
       try {
         fresh = AuthToken.fromJson(answer.data);
@@ -81,7 +86,10 @@ export class TokenInterceptor {
       const stored = this.storedToken();
       if (stored !== undefined && !this.authState.isTokenExpire()) return stored;
     }
-    throw unknownFailure(options, 'Every token fetched had already expired by the device clock.');
+    throw unknownFailure(
+      options,
+      "Every token fetched had already expired: the server's clock or the device's date and time is wrong.",
+    );
   }
 
   /**

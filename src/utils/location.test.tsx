@@ -160,6 +160,8 @@ describe('the device position', () => {
       const { result: pending } = await request();
       await closeMessage(LOCATION_UNAVAILABLE_MESSAGE);
       await expect(pending).resolves.toBeUndefined();
+      // The wait closes as the message opens, and fades out meanwhile: nothing is left once it has.
+      await waitForDialogCount(0);
       expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();
     });
 
