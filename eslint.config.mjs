@@ -41,6 +41,7 @@ const LAYERS = [
   'provider',
   'repository',
   'views',
+  'session',
   'components',
   'widget',
   'theme',
@@ -146,6 +147,10 @@ function layer(folder, allowed, why, exceptions = [], paths = sharedPaths) {
   ];
 }
 
+const UTILS_ALLOWED = ['utils', 'model', 'helper', 'platform'];
+const UTILS_WHY =
+  'Shared operations sit below the providers, repositories, dialogs and screens; the root installs what they need from above (sessionStore, notifier).';
+
 const layers = [
   ...layer('model', ['model'], 'A record imports only other records and their helpers.'),
   // The platform layer owns the secure store.
@@ -188,41 +193,18 @@ const layers = [
     'repository',
     ['repository', 'provider', 'model', 'helper', 'utils'],
     'A repository sits on the providers; screens and dialogs sit above it.',
-    [
-      // The profile lookup reports its own outcome and opens the screen it found.
-      { files: ['src/repository/RegisterRepository.ts'], also: ['components'] },
-    ],
   ),
-  ...layer(
-    'utils',
-    ['utils', 'model', 'provider', 'helper', 'platform'],
-    'Shared operations sit below the screens, dialogs and repositories.',
-    [
-      // `Utility.createHighLightText` makes the search highlight's component.
-      { files: ['src/utils/Utility.ts'], also: ['components'] },
-      // Asking for the position shows the progress and the refusal dialogs.
-      { files: ['src/utils/location.ts'], also: ['components'] },
-      // A logout drops the caches and starts the profile lookup again.
-      { files: ['src/utils/session.ts'], also: ['repository'] },
-      // The failure policy tells a failed request in the message dialog.
-      { files: ['src/utils/failure.ts'], also: ['components'] },
-    ],
-  ),
+  ...layer('utils', UTILS_ALLOWED, UTILS_WHY, [
+    // `Utility.createHighLightText` makes the search highlight's component.
+    { files: ['src/utils/Utility.ts'], also: ['components'] },
+  ]),
   {
     // The one place that creates HTTP clients.
     files: ['src/utils/NetworkUtils.ts'],
     rules: {
-      'no-restricted-imports': layerRule(
-        ['utils', 'model', 'provider', 'helper', 'platform'],
-        'Shared operations sit below the screens, dialogs and repositories.',
-        pathsFor('src/utils/NetworkUtils.ts'),
-      ),
+      'no-restricted-imports': layerRule(UTILS_ALLOWED, UTILS_WHY, pathsFor('src/utils/NetworkUtils.ts')),
       // The one place that creates HTTP clients: its loads are checked, `axios.create` is its own.
-      'no-restricted-syntax': loadRule(
-        ['utils', 'model', 'provider', 'helper', 'platform'],
-        'Shared operations sit below the screens, dialogs and repositories.',
-        { axios: false },
-      ),
+      'no-restricted-syntax': loadRule(UTILS_ALLOWED, UTILS_WHY, { axios: false }),
     },
   },
   ...layer(
@@ -246,6 +228,11 @@ const layers = [
     { files: ['src/helper/AppTheme.ts'], also: ['provider'] },
   ]),
   ...layer(
+    'session',
+    ['session', 'repository', 'provider', 'components', 'utils', 'model', 'helper', 'platform'],
+    "The session flow sits at the screens' level, on the repositories and the dialogs; screens call it, it opens them by route name.",
+  ),
+  ...layer(
     'views',
     [
       'views',
@@ -259,6 +246,7 @@ const layers = [
       'theme',
       'bloc',
       'platform',
+      'session',
     ],
     'Screens reach every layer below them, never the entry or the test utilities.',
   ),

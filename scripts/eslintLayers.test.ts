@@ -56,7 +56,7 @@ describe('the layer rules', () => {
       {
         line: DYNAMIC_LINE,
         ruleId: 'no-restricted-syntax',
-        message: 'Shared operations sit below the screens, dialogs and repositories.',
+        message: expect.stringContaining('Shared operations sit below'),
       },
     ]);
   });

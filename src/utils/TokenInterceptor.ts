@@ -2,10 +2,9 @@ import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } fro
 
 import { ApiUrls } from '@/helper/ApiUrls';
 import { AuthToken } from '@/model/AuthToken';
-import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
-import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { getAppName } from '@/utils/appName';
 import { FailureCodes, NetworkUtils, unknownFailure } from '@/utils/NetworkUtils';
+import { sessionStore } from '@/utils/sessionStore';
 
 /** A request that has already been repeated once with a renewed token. */
 interface RenewableConfig extends InternalAxiosRequestConfig {
@@ -30,7 +29,6 @@ export class TokenInterceptor {
 
   /** Its own client, without this interceptor, for the token request. */
   private readonly client: AxiosInstance = NetworkUtils.createClient();
-  private readonly authState = new AuthStateProvider();
 
   attach(client: AxiosInstance): AxiosInstance {
     client.interceptors.request.use((options) => this.onRequest(options));
@@ -44,14 +42,14 @@ export class TokenInterceptor {
     // The profile lookup runs before any credentials exist.
     if (options.url === ApiUrls.userProfile) return options;
     const token = this.storedToken();
-    if (token === undefined || this.authState.isTokenExpire()) return this._getToken(options);
+    if (token === undefined || sessionStore().isTokenExpire()) return this._getToken(options);
     setToken(options, token);
     return options;
   }
 
   /** A stored token that cannot be read is as good as none: fetch a new one. */
   private storedToken(): AuthToken | undefined {
-    return new SharedPreferenceProvider().readStored('AuthToken');
+    return sessionStore().token();
   }
 
   private async _getToken(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -77,9 +75,9 @@ export class TokenInterceptor {
       } catch {
         throw unknownFailure(options, 'The token answer could not be read.');
       }
-      this.authState.setToken(fresh);
+      sessionStore().saveToken(fresh);
       const stored = this.storedToken();
-      if (stored !== undefined && !this.authState.isTokenExpire()) return stored;
+      if (stored !== undefined && !sessionStore().isTokenExpire()) return stored;
     }
     throw unknownFailure(options, 'Every token fetched had already expired by the device clock.');
   }
@@ -116,11 +114,11 @@ export class TokenInterceptor {
   ): Promise<AuthToken> {
     if (TokenInterceptor.fetching !== undefined) return TokenInterceptor.fetching;
     const stored = this.storedToken();
-    if (stored !== undefined && tokenHeader(stored) !== refused && !this.authState.isTokenExpire()) {
+    if (stored !== undefined && tokenHeader(stored) !== refused && !sessionStore().isTokenExpire()) {
       // Another request renewed the token after this one was sent: use that one.
       return stored;
     }
-    this.authState.clearAuthState();
+    sessionStore().clearToken();
     return this.sharedFetch(options);
   }
 }
@@ -140,9 +138,9 @@ export function tokenRequestBody(): {
   password: number | null;
   uid: string | null;
 } {
-  const preferences = new SharedPreferenceProvider();
-  const mobileNo = preferences.getMobileNo() ?? null;
-  const profile = preferences.readStored('UserProfile');
+  const store = sessionStore();
+  const mobileNo = store.mobileNo() ?? null;
+  const profile = store.userProfile();
   return {
     username: mobileNo,
     phone: mobileNo,

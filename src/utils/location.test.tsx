@@ -160,7 +160,8 @@ describe('the device position', () => {
       const { result: pending } = await request();
       await closeMessage(LOCATION_UNAVAILABLE_MESSAGE);
       await expect(pending).resolves.toBeUndefined();
-      expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();
+      // A wait that was shown fades out; one left open would stay.
+      await waitFor(() => expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull());
     });
 
     it('gives up after 30 seconds without a fix and closes "Fetching Location...."', async () => {
