@@ -15,7 +15,9 @@ interface RenewableConfig extends InternalAxiosRequestConfig {
  * Signs every request of a data provider: the app's name, and an access token that it fetches on the
  * user's behalf, with the stored number and profile, when none is stored or the stored one expired.
  * A token the server refuses (401: it restarted and forgot its tokens, say) is renewed once and the
- * request repeated once; a second refusal reaches the screen.
+ * request repeated once; a second refusal reaches the screen. The token and the credentials are read
+ * through the session store that the start-up installs (`sessionStore`), afresh for every request,
+ * so that a logout takes effect at once.
  */
 export class TokenInterceptor {
   /** A clock set far ahead makes every fresh token look expired; give up after this many fetches. */
