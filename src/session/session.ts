@@ -9,13 +9,32 @@ import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { dropMasterDataCaches } from '@/repository/caches';
 import { RegisterRepository } from '@/repository/RegisterRepository';
-import { clearPunchReminders } from '@/session/punchReminderControl';
 import { logException } from '@/utils/logger';
 
 /**
  * The session flow: which screen the number's profiles lead to, signing out, forgetting the phone.
  * The repositories below only answer; what is shown, stored and opened is decided here.
  */
+
+/**
+ * What else a sign-out or a forgotten phone ends, registered by its owner when it loads: the punch
+ * reminders' control cancels what the dashboard planned. They are registered rather than imported so
+ * that the web's first page (the splash runs the lookup) does not carry the reminders' code. Nothing
+ * is missed: the phone loads every screen, the dashboard and its control included, at start-up, and
+ * in the browser a reminder lives only in the tab whose dashboard (or settings) planned it.
+ */
+const sessionEnds = new Set<() => void>();
+
+export function registerSessionEnd(end: () => void): () => void {
+  sessionEnds.add(end);
+  return () => {
+    sessionEnds.delete(end);
+  };
+}
+
+function endSession(): void {
+  for (const end of sessionEnds) end();
+}
 
 export const NOT_REGISTERED_MESSAGE = 'Employee not registered with this Mobile No.';
 export const PROFILES_UNREADABLE_MESSAGE =
@@ -83,7 +102,7 @@ async function signOut(): Promise<void> {
   dropMasterDataCaches();
   preferences.clearUserProfile();
   preferences.clearUserProfileDetail();
-  void clearPunchReminders();
+  endSession();
   await settled(preferences);
   // The screens of the profile that signed out go: the browser's back button must not bring back
   // its dashboard after another profile has been chosen.
@@ -94,7 +113,7 @@ async function signOut(): Promise<void> {
 export function clearAllData(): void {
   new SharedPreferenceProvider().clear();
   new AuthStateProvider().clearAuthState();
-  void clearPunchReminders();
+  endSession();
 }
 
 /** Forgets everything about the phone and starts registration as the only screen. */
