@@ -77,6 +77,13 @@ describe('the layer rules', () => {
     );
   });
 
+  it('keep the shared operations off the store: they read it through the port the root installs', () => {
+    const source = "export { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';\n";
+    expect(lint(source, 'src/utils/store.ts').map((finding) => finding.ruleId)).toEqual([
+      'no-restricted-imports',
+    ]);
+  });
+
   it('let a module require its picture from the assets by a relative path', () => {
     const source = "export const logo: number = require('../../assets/images/tessroLogo.jpg');\n";
     expect(lint(source, 'src/components/logo.ts').map((finding) => finding.ruleId)).not.toContain(
