@@ -203,7 +203,7 @@ const layers = [
     files: ['src/utils/NetworkUtils.ts'],
     rules: {
       'no-restricted-imports': layerRule(UTILS_ALLOWED, UTILS_WHY, pathsFor('src/utils/NetworkUtils.ts')),
-      // The one place that creates HTTP clients: its loads are checked, `axios.create` is its own.
+      // Its loads are held to the layer like any other; `axios.create` is its own.
       'no-restricted-syntax': loadRule(UTILS_ALLOWED, UTILS_WHY, { axios: false }),
     },
   },
