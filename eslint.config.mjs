@@ -41,6 +41,7 @@ const LAYERS = [
   'provider',
   'repository',
   'views',
+  'session',
   'components',
   'widget',
   'theme',
@@ -58,16 +59,77 @@ function pathsFor(file) {
   return sharedPaths;
 }
 
-/** An import rule for files of one layer: every layer not in `allowed` is out of reach. */
-function layerRule(allowed, why, paths = sharedPaths) {
+/** A path that climbs out of its file's folder (`../x`, `./a/../../x`): the layer rules cannot see it. */
+const CLIMBS = '(^|/)\\.\\.(/|$)';
+const CLIMBS_WHY =
+  "Import from another folder by its '@/…' path, so that the layer rules see where it reaches.";
+/** A picture or a font, which a module may require from `assets/` by its relative path. */
+const ASSET = '\\.(png|jpe?g|gif|ttf|otf)$';
+
+/** The layers `allowed` leaves out of reach, as a pattern of `@/…` paths. */
+function deniedPattern(allowed) {
   const denied = LAYERS.filter((layer) => !allowed.includes(layer));
+  return `^@/(${denied.join('|')})(/|$)`;
+}
+
+/** A regular expression inside an AST selector, whose parser takes no '/' between the slashes. */
+function inSelector(pattern) {
+  return `/${pattern.replaceAll('/', '\\x2F')}/`;
+}
+
+const axiosCreate = {
+  selector: "CallExpression[callee.object.name='axios'][callee.property.name='create']",
+  message: 'HTTP clients are built by NetworkUtils.',
+};
+
+/** `import('…')` and `require('…')` of a path that matches `pattern`. */
+function loadsOf(pattern, message, { assets = false } = {}) {
+  const asset = assets ? `:not([arguments.0.value=${inSelector(ASSET)}])` : '';
+  return [
+    { selector: `ImportExpression[source.value=${inSelector(pattern)}]`, message },
+    {
+      selector: `CallExpression[callee.name='require'][arguments.0.value=${inSelector(pattern)}]${asset}`,
+      message,
+    },
+  ];
+}
+
+/** Loads at run time (`import()`, `require`) that climb out of their folder. */
+const climbingLoads = loadsOf(CLIMBS, CLIMBS_WHY, { assets: true });
+
+/**
+ * An import rule for files of one layer: every layer not in `allowed` is out of reach, and no
+ * relative path climbs out of its folder (where it would reach another layer unseen).
+ */
+function layerRule(allowed, why, paths = sharedPaths) {
   return [
     'error',
     {
       paths,
-      patterns: [{ regex: `^@/(${denied.join('|')})(/|$)`, message: why }],
+      patterns: [
+        { regex: deniedPattern(allowed), message: why },
+        { regex: CLIMBS, message: CLIMBS_WHY },
+      ],
     },
   ];
+}
+
+/** The same reach for loads at run time, which `no-restricted-imports` does not see. */
+function loadRule(allowed, why, { axios = true } = {}) {
+  return [
+    'error',
+    ...(axios ? [axiosCreate] : []),
+    ...loadsOf(deniedPattern(allowed), why),
+    ...climbingLoads,
+  ];
+}
+
+/** Both rules of a layer's files. */
+function reach(allowed, why, paths = sharedPaths) {
+  return {
+    'no-restricted-imports': layerRule(allowed, why, paths),
+    'no-restricted-syntax': loadRule(allowed, why),
+  };
 }
 
 /** One block per layer: what the files under `folder` may import, and why not the rest. */
@@ -75,15 +137,19 @@ function layer(folder, allowed, why, exceptions = [], paths = sharedPaths) {
   return [
     {
       files: [`src/${folder}/**/*.{ts,tsx}`],
-      rules: { 'no-restricted-imports': layerRule(allowed, why, paths) },
+      rules: reach(allowed, why, paths),
     },
     // The arrows the design itself draws, one by one.
     ...exceptions.map(({ files, also }) => ({
       files,
-      rules: { 'no-restricted-imports': layerRule([...allowed, ...also], why) },
+      rules: reach([...allowed, ...also], why),
     })),
   ];
 }
+
+const UTILS_ALLOWED = ['utils', 'model', 'helper', 'platform'];
+const UTILS_WHY =
+  'Shared operations sit below the providers, repositories, dialogs and screens; the root installs what they need from above (sessionStore, notifier).';
 
 const layers = [
   ...layer('model', ['model'], 'A record imports only other records and their helpers.'),
@@ -117,47 +183,28 @@ const layers = [
   {
     // The one place that owns the stores.
     files: ['src/provider/SharedPreferenceProvider.ts'],
-    rules: {
-      'no-restricted-imports': layerRule(
-        ['provider', 'utils', 'model', 'helper', 'platform'],
-        'The preference store sits on the platform layer.',
-        pathsFor('src/provider/SharedPreferenceProvider.ts'),
-      ),
-    },
+    rules: reach(
+      ['provider', 'utils', 'model', 'helper', 'platform'],
+      'The preference store sits on the platform layer.',
+      pathsFor('src/provider/SharedPreferenceProvider.ts'),
+    ),
   },
   ...layer(
     'repository',
     ['repository', 'provider', 'model', 'helper', 'utils'],
     'A repository sits on the providers; screens and dialogs sit above it.',
-    [
-      // The profile lookup reports its own outcome and opens the screen it found.
-      { files: ['src/repository/RegisterRepository.ts'], also: ['components'] },
-    ],
   ),
-  ...layer(
-    'utils',
-    ['utils', 'model', 'provider', 'helper', 'platform'],
-    'Shared operations sit below the screens, dialogs and repositories.',
-    [
-      // `Utility` is the facade screens call: it reaches the search highlight and the dialogs.
-      { files: ['src/utils/Utility.ts'], also: ['components', 'repository'] },
-      // Asking for the position shows the progress and the refusal dialogs.
-      { files: ['src/utils/location.ts'], also: ['components'] },
-      // A logout drops the caches and starts the profile lookup again.
-      { files: ['src/utils/session.ts'], also: ['repository', 'components'] },
-      // The failure policy tells a failed request in the message dialog.
-      { files: ['src/utils/failure.ts'], also: ['components'] },
-    ],
-  ),
+  ...layer('utils', UTILS_ALLOWED, UTILS_WHY, [
+    // `Utility.createHighLightText` makes the search highlight's component.
+    { files: ['src/utils/Utility.ts'], also: ['components'] },
+  ]),
   {
     // The one place that creates HTTP clients.
     files: ['src/utils/NetworkUtils.ts'],
     rules: {
-      'no-restricted-imports': layerRule(
-        ['utils', 'model', 'provider', 'helper', 'platform'],
-        'Shared operations sit below the screens, dialogs and repositories.',
-        pathsFor('src/utils/NetworkUtils.ts'),
-      ),
+      'no-restricted-imports': layerRule(UTILS_ALLOWED, UTILS_WHY, pathsFor('src/utils/NetworkUtils.ts')),
+      // Its loads are held to the layer like any other; `axios.create` is its own.
+      'no-restricted-syntax': loadRule(UTILS_ALLOWED, UTILS_WHY, { axios: false }),
     },
   },
   ...layer(
@@ -181,6 +228,11 @@ const layers = [
     { files: ['src/helper/AppTheme.ts'], also: ['provider'] },
   ]),
   ...layer(
+    'session',
+    ['session', 'repository', 'provider', 'components', 'utils', 'model', 'helper', 'platform'],
+    "The session flow sits at the screens' level, on the repositories and the dialogs; screens call it, it opens them by route name.",
+  ),
+  ...layer(
     'views',
     [
       'views',
@@ -194,6 +246,7 @@ const layers = [
       'theme',
       'bloc',
       'platform',
+      'session',
     ],
     'Screens reach every layer below them, never the entry or the test utilities.',
   ),
@@ -231,16 +284,14 @@ export default tseslint.config(
     },
   },
   {
+    // The entry and the root app reach every layer, but by '@/…' paths too.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: sharedPaths }],
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        {
-          selector: "CallExpression[callee.object.name='axios'][callee.property.name='create']",
-          message: 'HTTP clients are built by NetworkUtils.',
-        },
+        { paths: sharedPaths, patterns: [{ regex: CLIMBS, message: CLIMBS_WHY }] },
       ],
+      'no-restricted-syntax': ['error', axiosCreate, ...climbingLoads],
     },
   },
   // Each layer imports only the layers below it (see the architecture map in README.md).
@@ -248,18 +299,11 @@ export default tseslint.config(
   {
     // The one module that imports valibot itself.
     files: ['src/model/valibot.ts'],
-    rules: {
-      'no-restricted-imports': layerRule(
-        ['model'],
-        'A record imports only other records and their helpers.',
-        pathsFor('src/model/valibot.ts'),
-      ),
-    },
-  },
-  {
-    // The one place that creates HTTP clients (its layer rule above leaves axios to it).
-    files: ['src/utils/NetworkUtils.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: reach(
+      ['model'],
+      'A record imports only other records and their helpers.',
+      pathsFor('src/model/valibot.ts'),
+    ),
   },
   {
     // Tests and the screen-test harnesses reach any layer and any store.

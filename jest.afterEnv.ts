@@ -2,7 +2,36 @@ import { format } from 'node:util';
 
 import { configure } from '@testing-library/react-native';
 
+import type * as AppPorts from '@/session/installAppPorts';
+import type * as PreferenceSessionStore from '@/provider/preferenceSessionStore';
 import { CANARIES } from '@/test-utils/canary';
+import { installNotifier } from '@/utils/notifier';
+import { installSessionStore } from '@/utils/sessionStore';
+
+/** `load()`'s object, loaded at its first use. */
+function lazily<T extends object>(load: () => T): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const target = load();
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded at first use, see below */
+// The app's root connects the shared operations to the store, the dialogs and the session flow at
+// start-up (installAppPorts); every test runs with the same connections. They are loaded at their
+// first use, so that a test of one device module alone (whose native mocks it loads in isolation)
+// loads neither the store nor the dialogs beforehand.
+installSessionStore(
+  lazily(
+    () =>
+      (require('@/provider/preferenceSessionStore') as typeof PreferenceSessionStore).preferenceSessionStore,
+  ),
+);
+installNotifier(lazily(() => (require('@/session/installAppPorts') as typeof AppPorts).appNotifier));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The first screen a file renders also pays for transforming its modules; one second of waiting
 // for it to appear is too little on a loaded machine.

@@ -4,15 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dismissBootSplash } from '@/helper/bootSplash';
 import { Environment } from '@/helper/Environment';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { installAppPorts } from '@/session/installAppPorts';
 import { BasicHome } from '@/BasicHome';
 
 type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; problem: string };
 
 /**
- * The start-up sequence: open the preference store (every later read is synchronous), make the
- * production configuration active and refuse to go on with a server address that cannot work.
+ * The start-up sequence: connect the shared operations to the store, the dialogs and the session
+ * flow, open the preference store (every later read is synchronous), make the production
+ * configuration active and refuse to go on with a server address that cannot work.
  */
 export async function mainDelegate(): Promise<Startup> {
+  installAppPorts();
   await new SharedPreferenceProvider().init();
   Environment.setEnvironment();
   const server = Environment.checkServer();

@@ -27,6 +27,7 @@ const FIRST_PAGE_PARTS: readonly (() => unknown)[] = [
   () => require('@/components/NotificationDialog'),
   () => require('@/components/ConfirmDialog'),
   () => require('@/repository/RegisterRepository'),
+  () => require('@/session/session'),
   () => require('@/views/SplashScreen'),
   () => require('@/views/RegisterLayout'),
   () => require('@/views/MobileRegister'),

@@ -6,7 +6,7 @@ import { EMPTY_TIMELINE_MESSAGE, OrderTimeLine, type TimelineStatus } from '@/co
 import type { TimelineRow } from '@/components/timelineMarks';
 import { Result } from '@/model/Result';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import * as session from '@/utils/session';
+import * as session from '@/session/session';
 
 type Row = TimelineRow<string>;
 const card = (row: Row) => <Text>{row.record}</Text>;

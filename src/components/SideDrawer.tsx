@@ -5,15 +5,16 @@ import { DrawerPanel, type DrawerEntry, type DrawerProps } from '@/components/Dr
 import { Navigation } from '@/helper/navigation';
 import { RouteNames, type RouteName } from '@/helper/routeNames';
 import { logException } from '@/utils/logger';
-import { logout } from '@/utils/session';
+import { notifier } from '@/utils/notifier';
 
 export interface SideDrawerProps extends DrawerProps {
   /** The route of the screen that shows the drawer. */
   screen: RouteName;
 }
 
+/** The session flow sits above the shared pieces: its logout comes through the notifier. */
 function signOut(): void {
-  logout().catch((error: unknown) => logException('Exception Occured ', error));
+  notifier.logout().catch((error: unknown) => logException('Exception Occured ', error));
 }
 
 /**

@@ -1,19 +1,9 @@
-import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { NotificationDialog } from '@/components/NotificationDialog';
-import { Navigation } from '@/helper/navigation';
-import { RouteNames } from '@/helper/routeNames';
-import { Result } from '@/model/Result';
+import type { Result } from '@/model/Result';
 import type { UserProfile } from '@/model/UserProfile';
 import { RegisterApiProvider } from '@/provider/register/RegisterApiProvider';
-import { RegisterDataProvider, settled } from '@/provider/register/RegisterDataProvider';
-import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { RegisterDataProvider } from '@/provider/register/RegisterDataProvider';
 import { UserProfileProvider } from '@/provider/UserProfileProvider';
 import { dropMasterDataCaches } from '@/repository/caches';
-import { logException } from '@/utils/logger';
-
-export const NOT_REGISTERED_MESSAGE = 'Employee not registered with this Mobile No.';
-export const PROFILES_UNREADABLE_MESSAGE =
-  'The profiles of this number could not be read from the server. Please try again.';
 
 /** Registration, verification and the lookup of the number's employee profiles. Keeps no state. */
 export class RegisterRepository {
@@ -59,42 +49,12 @@ export class RegisterRepository {
   }
 
   /**
-   * Asks the server for the stored number's profiles and goes on by itself: back to registration when
-   * there is none, to the home screen with the only one, or to the list to choose from. Each new screen
-   * opens over the current ones; with `replaceStack` (the lookup after a sign-out) it becomes the only
-   * screen instead, so that nothing of the previous profile's session stays reachable behind it.
-   * A failure is shown and the current screen stays.
+   * The stored number's profiles, in the server's order (an absent number is sent as the text null).
+   * Only answers: what the profiles lead to is the session flow's (`lookUpProfile`). A failure
+   * arrives as the provider delivers it.
    */
-  async getUserProfile({ replaceStack = false }: { replaceStack?: boolean } = {}): Promise<void> {
+  async getUserProfile(): Promise<Result<UserProfile[]>> {
     const mobile = String((await this.getMobileNo()) ?? null);
-    let result: Result<UserProfile[]>;
-    try {
-      result = await new UserProfileProvider().getUserProfiles(mobile);
-    } catch (error) {
-      logException('Exception Occured ', error);
-      // An answer that is not a list of profiles fails without a Result; it is said all the same.
-      await NotificationDialog.displayDialog(
-        Result.isResult(error) ? String(error.message) : PROFILES_UNREADABLE_MESSAGE,
-      );
-      return;
-    }
-    const profiles = result.data;
-    if (!result.sucess || profiles === undefined) {
-      await NotificationDialog.displayDialog(String(result.message));
-      return;
-    }
-    const preferences = new SharedPreferenceProvider();
-    if (profiles.length === 0) {
-      await ConfirmDialog.showConfirmDialog(NOT_REGISTERED_MESSAGE, 'Error', { yesText: 'Ok', noText: '' });
-      preferences.clear();
-      await settled(preferences);
-      Navigation.pushNamedAndRemoveUntil(RouteNames.register, replaceStack);
-    } else if (profiles.length === 1) {
-      preferences.saveUserProfile(profiles[0]!);
-      await settled(preferences);
-      Navigation.pushNamedAndRemoveUntil(RouteNames.home, replaceStack);
-    } else {
-      Navigation.pushNamedAndRemoveUntil(RouteNames.chooseProfile, replaceStack, profiles);
-    }
+    return new UserProfileProvider().getUserProfiles(mobile);
   }
 }

@@ -2,10 +2,9 @@ import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } fro
 
 import { ApiUrls } from '@/helper/ApiUrls';
 import { AuthToken } from '@/model/AuthToken';
-import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
-import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { getAppName } from '@/utils/appName';
 import { FailureCodes, NetworkUtils, unknownFailure } from '@/utils/NetworkUtils';
+import { sessionStore } from '@/utils/sessionStore';
 
 /** A request that has already been repeated once with a renewed token. */
 interface RenewableConfig extends InternalAxiosRequestConfig {
@@ -16,7 +15,9 @@ interface RenewableConfig extends InternalAxiosRequestConfig {
  * Signs every request of a data provider: the app's name, and an access token that it fetches on the
  * user's behalf, with the stored number and profile, when none is stored or the stored one expired.
  * A token the server refuses (401: it restarted and forgot its tokens, say) is renewed once and the
- * request repeated once; a second refusal reaches the screen.
+ * request repeated once; a second refusal reaches the screen. The token and the credentials are read
+ * through the session store that the start-up installs (`sessionStore`), afresh for every request,
+ * so that a logout takes effect at once.
  */
 export class TokenInterceptor {
   /**
@@ -34,7 +35,6 @@ export class TokenInterceptor {
 
   /** Its own client, without this interceptor, for the token request. */
   private readonly client: AxiosInstance = NetworkUtils.createClient();
-  private readonly authState = new AuthStateProvider();
 
   attach(client: AxiosInstance): AxiosInstance {
     client.interceptors.request.use((options) => this.onRequest(options));
@@ -48,14 +48,14 @@ export class TokenInterceptor {
     // The profile lookup runs before any credentials exist.
     if (options.url === ApiUrls.userProfile) return options;
     const token = this.storedToken();
-    if (token === undefined || this.authState.isTokenExpire()) return this._getToken(options);
+    if (token === undefined || sessionStore().isTokenExpire()) return this._getToken(options);
     setToken(options, token);
     return options;
   }
 
   /** A stored token that cannot be read is as good as none: fetch a new one. */
   private storedToken(): AuthToken | undefined {
-    return new SharedPreferenceProvider().readStored('AuthToken');
+    return sessionStore().token();
   }
 
   private async _getToken(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -75,16 +75,16 @@ export class TokenInterceptor {
     for (let fetches = 0; fetches < TokenInterceptor.MAX_TOKEN_FETCHES; fetches += 1) {
       // A transport failure of the token request fails the pending request with that same failure.
       const answer = await this.client.post<unknown>(ApiUrls.login, tokenRequestBody());
-      AuthStateProvider.noteServerDate(answer.headers['date']);
+      sessionStore().noteServerDate(answer.headers['date']);
       let fresh: AuthToken;
       try {
         fresh = AuthToken.fromJson(answer.data);
       } catch {
         throw unknownFailure(options, 'The token answer could not be read.');
       }
-      this.authState.setToken(fresh);
+      sessionStore().saveToken(fresh);
       const stored = this.storedToken();
-      if (stored !== undefined && !this.authState.isTokenExpire()) return stored;
+      if (stored !== undefined && !sessionStore().isTokenExpire()) return stored;
     }
     throw unknownFailure(
       options,
@@ -124,11 +124,11 @@ export class TokenInterceptor {
   ): Promise<AuthToken> {
     if (TokenInterceptor.fetching !== undefined) return TokenInterceptor.fetching;
     const stored = this.storedToken();
-    if (stored !== undefined && tokenHeader(stored) !== refused && !this.authState.isTokenExpire()) {
+    if (stored !== undefined && tokenHeader(stored) !== refused && !sessionStore().isTokenExpire()) {
       // Another request renewed the token after this one was sent: use that one.
       return stored;
     }
-    this.authState.clearAuthState();
+    sessionStore().clearToken();
     return this.sharedFetch(options);
   }
 }
@@ -148,9 +148,9 @@ export function tokenRequestBody(): {
   password: number | null;
   uid: string | null;
 } {
-  const preferences = new SharedPreferenceProvider();
-  const mobileNo = preferences.getMobileNo() ?? null;
-  const profile = preferences.readStored('UserProfile');
+  const store = sessionStore();
+  const mobileNo = store.mobileNo() ?? null;
+  const profile = store.userProfile();
   return {
     username: mobileNo,
     phone: mobileNo,

@@ -2,8 +2,6 @@ import { createElement, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { HighLightText } from '@/components/HighLightText';
-import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
-import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { getAppName } from '@/utils/appName';
 import { getTextColor } from '@/utils/colors';
 import {
@@ -18,7 +16,6 @@ import {
   getStringToDateTime,
 } from '@/utils/dates';
 import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
-import { getLoanTypeId, getLoanTypeName, getLoanTypes, setLoanTypes } from '@/utils/loanTypes';
 import {
   _getCurrentLocation,
   getDeviceLocationObject,
@@ -26,14 +23,13 @@ import {
   getDistanceFromLatLonInM,
 } from '@/utils/location';
 import { getSalaryDataMap } from '@/utils/salary';
-import { clearPunchReminders } from '@/utils/punchReminderControl';
-import { logout, registerDevice } from '@/utils/session';
+import { sessionStore } from '@/utils/sessionStore';
 import { isContains } from '@/utils/text';
 import { getVoucherName } from '@/utils/voucher';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
 function isWeeklyOff(date: Date): boolean {
-  return isWeeklyOffFor(new SharedPreferenceProvider().readStored('UserProfileDetail')?.weeklyOff, date);
+  return isWeeklyOffFor(sessionStore().weeklyOff(), date);
 }
 
 /** `text` with the first occurrence of `query` (already lower-cased) marked; see `HighLightText`. */
@@ -41,18 +37,13 @@ function createHighLightText(text: string, query: string, style?: StyleProp<Text
   return createElement(HighLightText, { text, query, style });
 }
 
-/** Removes every stored value; the access token key stays, empty. The caller decides what follows. */
-function clearAllData(): void {
-  new SharedPreferenceProvider().clear();
-  new AuthStateProvider().clearAuthState();
-  void clearPunchReminders();
-}
-
 /**
  * Operations shared across screens, under the names the system gives them. Each lives in a focused
- * module (`utils/dates`, `utils/session`, `utils/location`, …) that screens, records and providers
- * import directly, so that nothing depends on all of them; this facade keeps the one place that
- * lists them, and the operations that have no module of their own.
+ * module (`utils/dates`, `utils/location`, …) that screens, records and providers import directly,
+ * so that nothing depends on all of them; this facade keeps the one place that lists them, and the
+ * operations that have no module of their own. What sits above this layer is not here: logout,
+ * re-registration and clearing the store are the session flow's (`session/session`), the loan-type
+ * cache is a repository's (`repository/loanTypes`).
  */
 export const Utility = {
   getDateFormate,
@@ -68,20 +59,13 @@ export const Utility = {
   createHighLightText,
   getTextColor,
   getAppName,
-  clearAllData,
   getLeaveTypes,
   getLeaveTypeName,
   isWeeklyOff,
-  logout,
-  registerDevice,
   getSalaryDataMap,
   getDeviceLocationObject,
   _getCurrentLocation,
   getDistanceFromLatLonInKm,
   getDistanceFromLatLonInM,
-  getLoanTypes,
-  setLoanTypes,
-  getLoanTypeId,
-  getLoanTypeName,
   getVoucherName,
 };

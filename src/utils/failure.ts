@@ -1,13 +1,13 @@
-import { NotificationDialog } from '@/components/NotificationDialog';
 import { Result } from '@/model/Result';
 import { logException } from '@/utils/logger';
 import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
-import { logout } from '@/utils/session';
+import { notifier } from '@/utils/notifier';
 
 /**
  * How every screen reacts to a failed request: the message (in a dialog or the error panel), and a
  * logout only on the status codes the screen's own rule names, once per failure. Screens call these
- * rather than testing codes themselves.
+ * rather than testing codes themselves. The message and the logout go through the notifier that the
+ * root installs (the message dialog and the session flow sit above this layer).
  */
 
 /** The text of a failure that carries no message of its own (an answer that fits no record, say). */
@@ -72,7 +72,7 @@ export function unknownOutcomeText(what: string, check: string): string {
 /** Logs out when the rule names the failure's code; says whether it did. */
 export function logoutIfNamed(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {
   if (!endsSession(failure, logoutOn)) return false;
-  logout().catch((error: unknown) => logException('Exception Occured ', error));
+  notifier.logout().catch((error: unknown) => logException('Exception Occured ', error));
   return true;
 }
 
@@ -83,10 +83,10 @@ export function logoutIfNamed(failure: Result<unknown>, logoutOn: LogoutCodes): 
 export async function reportFailure(error: unknown, logoutOn: LogoutCodes): Promise<void> {
   const failure = asFailure(error);
   if (endsSession(failure, logoutOn)) {
-    await logout();
+    await notifier.logout();
     return;
   }
-  await NotificationDialog.displayDialog(failureText(failure));
+  await notifier.tell(failureText(failure));
 }
 
 /**

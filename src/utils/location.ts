@@ -1,8 +1,7 @@
-import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
 import type { Location } from '@/model/Location';
 import { DeviceLocation, type DevicePosition } from '@/platform/Location';
 import { logException } from '@/utils/logger';
+import { notifier } from '@/utils/notifier';
 
 /** A position obtained earlier in the run is used again while it is younger than this. */
 export const LOCATION_FRESHNESS_MS = 300_000;
@@ -70,7 +69,7 @@ export async function getDeviceLocationObject(): Promise<Location | undefined> {
 }
 
 /**
- * One fix at the best accuracy, behind the "Fetching Location...." dialog. None for a position from a
+ * One fix at the best accuracy, behind the "Fetching Location...." wait (the notifier's progress dialog). None for a position from a
  * mock provider ("False Location.") and when no fix can be had: permission refused, location off,
  * or nothing within 30 seconds.
  */
@@ -83,12 +82,11 @@ export async function _getCurrentLocation(): Promise<DevicePosition | undefined>
     granted = false;
   }
   if (!granted) {
-    await NotificationDialog.displayDialog(LOCATION_UNAVAILABLE_MESSAGE);
+    await notifier.tell(LOCATION_UNAVAILABLE_MESSAGE);
     return undefined;
   }
 
-  const progress = new ProgressDialog();
-  progress.show({ message: FETCHING_LOCATION_MESSAGE });
+  const hideWait = notifier.showWait(FETCHING_LOCATION_MESSAGE);
   let position: DevicePosition | undefined;
   try {
     position = await DeviceLocation.getCurrentPosition(LOCATION_FIX_TIMEOUT_MS);
@@ -96,14 +94,14 @@ export async function _getCurrentLocation(): Promise<DevicePosition | undefined>
     logException('Exception Occured ', error);
     position = undefined;
   }
-  await progress.hide();
+  await hideWait();
 
   if (position === undefined) {
-    await NotificationDialog.displayDialog(LOCATION_UNAVAILABLE_MESSAGE);
+    await notifier.tell(LOCATION_UNAVAILABLE_MESSAGE);
     return undefined;
   }
   if (position.mocked) {
-    await NotificationDialog.displayDialog(FALSE_LOCATION_MESSAGE);
+    await notifier.tell(FALSE_LOCATION_MESSAGE);
     return undefined;
   }
   return position;

@@ -10,7 +10,7 @@ import { RouteNames } from '@/helper/routeNames';
 import type { AuthToken } from '@/model/AuthToken';
 import type { Result } from '@/model/Result';
 import { logException } from '@/utils/logger';
-import { registerDevice } from '@/utils/session';
+import { registerDevice } from '@/session/session';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
 
 export const LOGIN_FAILED = 'Login could not be completed. Please try again.';

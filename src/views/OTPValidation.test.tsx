@@ -4,7 +4,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { ApiPaths } from '@/helper/ApiUrls';
 import { navigationRef } from '@/helper/navigation';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { PROFILES_UNREADABLE_MESSAGE } from '@/repository/RegisterRepository';
+import { PROFILES_UNREADABLE_MESSAGE } from '@/session/session';
 import { CANARY_OTP } from '@/test-utils/canary';
 import { closedPort } from '@/test-utils/fixtureServer';
 import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';

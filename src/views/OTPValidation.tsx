@@ -12,6 +12,7 @@ import type { Result } from '@/model/Result';
 import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { RegisterRepository } from '@/repository/RegisterRepository';
+import { lookUpProfile } from '@/session/session';
 import { logException } from '@/utils/logger';
 import { RegisterField, RegisterScreen } from '@/views/RegisterLayout';
 
@@ -87,11 +88,11 @@ export function OTPValidation() {
 
   const lookUpProfiles = useCallback(async () => {
     try {
-      await repository.getUserProfile();
+      await lookUpProfile();
     } catch (error) {
       logException('Exception Occured ', error);
     }
-  }, [repository]);
+  }, []);
 
   const onVerified = useCallback(
     async (bloc: RegisterBloc, deviceId: string) => {

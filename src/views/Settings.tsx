@@ -11,10 +11,10 @@ import { Environment } from '@/helper/Environment';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { dropMasterDataCaches } from '@/repository/caches';
+import { punchRemindersOn, turnPunchReminders } from '@/session/punchReminderControl';
+import { clearAllData } from '@/session/session';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { logException } from '@/utils/logger';
-import { punchRemindersOn, turnPunchReminders } from '@/utils/punchReminderControl';
-import { Utility } from '@/utils/Utility';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -79,7 +79,7 @@ export function Settings() {
             title: 'UnRegister',
             description: 'UnRegister Device',
             icon: 'clear' as const,
-            onPress: () => Utility.clearAllData(),
+            onPress: () => clearAllData(),
           },
         ]
       : []),

@@ -10,6 +10,7 @@ import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { RegisterRepository } from '@/repository/RegisterRepository';
+import { lookUpProfile } from '@/session/session';
 import { Fonts } from '@/theme/fonts';
 import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
@@ -44,7 +45,7 @@ async function _loadScreen(start: Start): Promise<void> {
       return;
     case 'lookup':
       // The lookup opens its own screen over this one and reports its own failures.
-      await new RegisterRepository().getUserProfile();
+      await lookUpProfile();
       return;
     case 'home':
       Navigation.pushReplacementNamed(RouteNames.home);

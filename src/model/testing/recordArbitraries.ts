@@ -1,7 +1,7 @@
 // Test support for the record readers: arbitrary JSON biased towards objects that nearly fit a record.
 import fc from 'fast-check';
 
-import { RecordReadError } from '../RecordReadError';
+import { RecordReadError } from '@/model/RecordReadError';
 
 /** The values a key may hold: those its reader accepts, and a spread of those it must refuse. */
 export interface FieldRule {

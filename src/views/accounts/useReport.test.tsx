@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RecordReadError } from '@/model/RecordReadError';
 import { Result } from '@/model/Result';
-import * as session from '@/utils/session';
+import * as session from '@/session/session';
 import { REPORT_LOGOUT_DELAY_MS, useReport } from '@/views/accounts/useReport';
 import type { ReportView } from '@/views/accounts/reportRows';
 

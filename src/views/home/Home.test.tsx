@@ -18,7 +18,7 @@ import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTe
 import { renderScreen, standInText } from '@/test-utils/renderScreen';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
-import * as session from '@/utils/session';
+import * as session from '@/session/session';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 
 const server = setupFixtureServer({

@@ -5,7 +5,7 @@ import { DrawerPanel, type DrawerEntry, type DrawerProps } from '@/components/Dr
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { logException } from '@/utils/logger';
-import { logout } from '@/utils/session';
+import { logout } from '@/session/session';
 
 function signOut(): void {
   logout().catch((error: unknown) => logException('Exception Occured ', error));

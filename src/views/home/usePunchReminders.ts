@@ -9,7 +9,7 @@ import {
   answerPunchReminderOffer,
   planReminders,
   shouldOfferPunchReminders,
-} from '@/utils/punchReminderControl';
+} from '@/session/punchReminderControl';
 
 let dashboards = 0;
 let stopListening: (() => void) | undefined;

@@ -7,7 +7,7 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
 import { renderScreen, stackNames } from '@/test-utils/renderScreen';
-import * as session from '@/utils/session';
+import * as session from '@/session/session';
 import { Utility } from '@/utils/Utility';
 import { LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
 

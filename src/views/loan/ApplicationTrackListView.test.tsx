@@ -6,7 +6,7 @@ import { LoanDataProvider } from '@/provider/LoanDataProvider';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { clearLoanTypes } from '@/utils/loanTypes';
+import { clearLoanTypes } from '@/repository/loanTypes';
 import { applicationLines, cardColor } from '@/views/loan/ApplicationTrackListView';
 import { renderScreen } from '@/test-utils/renderScreen';
 

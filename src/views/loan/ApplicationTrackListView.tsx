@@ -9,7 +9,7 @@ import { logException } from '@/utils/logger';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { getDateFormate } from '@/utils/dates';
-import { getLoanTypeName, getLoanTypes } from '@/utils/loanTypes';
+import { getLoanTypeName, getLoanTypes } from '@/repository/loanTypes';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 

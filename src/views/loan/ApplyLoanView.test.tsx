@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { clearLoanTypes } from '@/utils/loanTypes';
+import { clearLoanTypes } from '@/repository/loanTypes';
 import { LOAN_TYPES_FAILED, NO_LOAN_TYPES } from '@/views/loan/LoanTypeChoice';
 import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { Result } from '@/model/Result';
+import { getLoanTypeId, getLoanTypes } from '@/repository/loanTypes';
 import { useFetch } from '@/utils/useFetch';
-import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 
 export const LOAN_TYPES_FAILED = 'The loan types could not be loaded: ';
 export const NO_LOAN_TYPES = 'There are no loan types to choose from.';
 
 async function loadLoanTypes(): Promise<Result<readonly string[]>> {
-  return Result.success([...(await Utility.getLoanTypes()).keys()]);
+  return Result.success([...(await getLoanTypes()).keys()]);
 }
 
 /**
@@ -29,7 +29,7 @@ export function LoanTypeChoice({
   const theme = useTheme();
   const { state, reload } = useFetch(loadLoanTypes);
   const items = state.kind === 'loaded' ? state.data : [];
-  const chosen = items.find((name) => Utility.getLoanTypeId(name) === chosenId);
+  const chosen = items.find((name) => getLoanTypeId(name) === chosenId);
   const retry = useCallback(() => void reload(), [reload]);
   const notice =
     state.kind === 'failed'
@@ -44,7 +44,7 @@ export function LoanTypeChoice({
         label="Loan type"
         items={items}
         chosen={chosen}
-        onChoose={(name) => onChoose(Utility.getLoanTypeId(name))}
+        onChoose={(name) => onChoose(getLoanTypeId(name))}
         testID="loanType"
       />
       {notice !== undefined && (

@@ -8,8 +8,8 @@ import { mockBackHandler } from '@/test-utils/backHandler';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { waitForDialogCount } from '@/test-utils/renderWithProviders';
-import { clearLoanTypes } from '@/utils/loanTypes';
-import * as session from '@/utils/session';
+import { clearLoanTypes } from '@/repository/loanTypes';
+import * as session from '@/session/session';
 import { LOAN_OUTCOME_UNKNOWN, LOAN_SUCCESS_MESSAGE } from '@/views/loan/ApplyLoanView';
 import { HOME_STAND_IN, renderScreen, stackNames } from '@/test-utils/renderScreen';
 

@@ -1,6 +1,7 @@
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { Reminders } from '@/platform/Reminders';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { registerSessionEnd } from '@/session/session';
 import { logException } from '@/utils/logger';
 import { planPunchReminders } from '@/utils/punchReminders';
 
@@ -58,6 +59,8 @@ export function clearPunchReminders(): Promise<void> {
   last = undefined;
   return serial(() => Reminders.cancelAll());
 }
+
+registerSessionEnd(() => void clearPunchReminders());
 
 export type ReminderChoice = 'on' | 'off' | 'blocked' | 'failed';
 

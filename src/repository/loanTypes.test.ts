@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { clearLoanTypes } from '@/utils/loanTypes';
-import { Utility } from '@/utils/Utility';
+import { clearLoanTypes, getLoanTypeId, getLoanTypeName, getLoanTypes } from '@/repository/loanTypes';
 
 const server = setupFixtureServer({ storage: AsyncStorage, now: TEST_NOW });
 const TYPES = '/api/payroll/loan_types';
@@ -17,8 +16,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the loan-type cache', () => {
   it('names nothing before it exists', () => {
-    expect(Utility.getLoanTypeName(1)).toBe('Null - lv');
-    expect(Utility.getLoanTypeId('Personal')).toBe(0);
+    expect(getLoanTypeName(1)).toBe('Null - lv');
+    expect(getLoanTypeId('Personal')).toBe(0);
   });
 
   it('fills once from the server; a repeated name keeps its place and takes the later id', async () => {
@@ -31,27 +30,27 @@ describe('the loan-type cache', () => {
         { id: 7, typeStyleValue: null },
       ],
     });
-    const types = await Utility.getLoanTypes();
+    const types = await getLoanTypes();
     expect([...types]).toEqual([
       ['Personal', 5],
       ['Advance', 2],
       ['null', 7],
     ]);
-    expect(Utility.getLoanTypeId('Personal')).toBe(5);
-    expect(Utility.getLoanTypeId('Car')).toBeUndefined();
-    expect(Utility.getLoanTypeName(5)).toBe('Personal');
-    expect(Utility.getLoanTypeName(9)).toBe('Not Found 9');
-    await Utility.getLoanTypes();
+    expect(getLoanTypeId('Personal')).toBe(5);
+    expect(getLoanTypeId('Car')).toBeUndefined();
+    expect(getLoanTypeName(5)).toBe('Personal');
+    expect(getLoanTypeName(9)).toBe('Not Found 9');
+    await getLoanTypes();
     expect(server.requestsTo(TYPES)).toHaveLength(1);
   });
 
   it('asks again while the server has listed none, and joins a fill under way', async () => {
     server.on(`GET ${TYPES}`, { status: 200, json: [] });
-    expect((await Utility.getLoanTypes()).size).toBe(0);
-    expect(Utility.getLoanTypeName(1)).toBe('Not Found 1');
+    expect((await getLoanTypes()).size).toBe(0);
+    expect(getLoanTypeName(1)).toBe('Not Found 1');
 
     server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 1, typeStyleValue: 'Personal' }] });
-    const [first, second] = await Promise.all([Utility.getLoanTypes(), Utility.getLoanTypes()]);
+    const [first, second] = await Promise.all([getLoanTypes(), getLoanTypes()]);
     expect(first).toBe(second);
     expect([...first]).toEqual([['Personal', 1]]);
     expect(server.requestsTo(TYPES)).toHaveLength(2);
@@ -60,9 +59,9 @@ describe('the loan-type cache', () => {
   it('stays empty after a failed fetch, so that the next request tries again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.on(`GET ${TYPES}`, { status: 500, json: {} });
-    await expect(Utility.getLoanTypes()).rejects.toMatchObject({ sucess: false, code: 500 });
-    expect(Utility.getLoanTypeName(1)).toBe('Not Found 1');
+    await expect(getLoanTypes()).rejects.toMatchObject({ sucess: false, code: 500 });
+    expect(getLoanTypeName(1)).toBe('Not Found 1');
     server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 1, typeStyleValue: 'Personal' }] });
-    expect([...(await Utility.getLoanTypes())]).toEqual([['Personal', 1]]);
+    expect([...(await getLoanTypes())]).toEqual([['Personal', 1]]);
   });
 });

@@ -7,12 +7,11 @@ import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
 import type { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { registerMasterDataCache } from '@/repository/caches';
-import { PROFILES_UNREADABLE_MESSAGE, RegisterRepository } from '@/repository/RegisterRepository';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
-import { logout, registerDevice } from '@/utils/session';
+import { logout, lookUpProfile, PROFILES_UNREADABLE_MESSAGE, registerDevice } from '@/session/session';
 import { openFreshStore } from '@/test-utils/providerTestSetup';
 import { HOME_STAND_IN, SIGN_IN_ROUTES, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
@@ -72,12 +71,12 @@ async function lookUp(): Promise<{ running: Promise<void> }> {
   expect(await screen.findByTestId('username')).toBeTruthy();
   let running: Promise<void> = Promise.resolve();
   await act(async () => {
-    running = new RegisterRepository().getUserProfile();
+    running = lookUpProfile();
   });
   return { running };
 }
 
-describe('RegisterRepository.getUserProfile', () => {
+describe('lookUpProfile', () => {
   it('asks by the stored number and opens home over the current screen with the only profile', async () => {
     answerWith(meera);
 

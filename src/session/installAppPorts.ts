@@ -1,0 +1,29 @@
+import { NotificationDialog } from '@/components/NotificationDialog';
+import { ProgressDialog } from '@/components/ProgressDialog';
+import { preferenceSessionStore } from '@/provider/preferenceSessionStore';
+import { logout } from '@/session/session';
+import { installNotifier, type Notifier } from '@/utils/notifier';
+import { installSessionStore } from '@/utils/sessionStore';
+
+/** The app's notifier: the message dialog, the progress dialog and the session flow's logout. */
+export const appNotifier: Notifier = {
+  tell: async (message) => {
+    await NotificationDialog.displayDialog(message);
+  },
+  showWait: (message) => {
+    const progress = new ProgressDialog();
+    progress.show({ message });
+    return () => progress.hide();
+  },
+  logout: () => logout(),
+};
+
+/**
+ * Connects the shared operations below the screens to what sits above them: the preference store
+ * for the token interceptor, and the dialogs and the session flow for the failure policy and the
+ * position. The start-up sequence calls this before anything is fetched or shown.
+ */
+export function installAppPorts(): void {
+  installSessionStore(preferenceSessionStore);
+  installNotifier(appNotifier);
+}
