@@ -39,10 +39,21 @@ export interface FailOptions {
   readonly times?: number;
 }
 
+/** The header every request of a test's page carries, naming the test. */
+export const TEST_HEADER = 'x-e2e-test';
+
 export class DemoServer {
   private refusalsAllowed = false;
 
-  constructor(private readonly api: APIRequestContext) {}
+  /**
+   * @param tag what this test's page sends in `TEST_HEADER`: a request that the page of the test
+   *   before sent just as it closed, and that reached the server after this test's reset, is not this
+   *   test's.
+   */
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly tag: string,
+  ) {}
 
   private async control(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
     const response = await this.api.fetch(`/__test/${path}`, { method, data });
@@ -112,10 +123,17 @@ export class DemoServer {
     await this.control('POST', 'forget-tokens');
   }
 
-  /** The API requests received since the last reset or clear, oldest first; optionally one path. */
+  /**
+   * The API requests this test's page made since the last reset or clear, oldest first; optionally
+   * one path.
+   */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const { requests } = (await this.control('GET', 'requests')) as { requests: LoggedRequest[] };
-    return path === undefined ? requests : requests.filter((request) => request.path === path);
+    const ours = requests.filter((request) => {
+      const tag = request.headers[TEST_HEADER];
+      return tag === undefined || tag === this.tag;
+    });
+    return path === undefined ? ours : ours.filter((request) => request.path === path);
   }
 
   /** The dashboard of `profileId` shows these salary figures (the deduction as a positive sum) until a reset. */
@@ -178,11 +196,11 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
     await provide(demoServer.url);
   },
   server: [
-    async ({ playwright, baseURL }, provide) => {
+    async ({ playwright, baseURL }, provide, testInfo) => {
       if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');
       restartRunClock();
       const api = await playwright.request.newContext({ baseURL });
-      const server = new DemoServer(api);
+      const server = new DemoServer(api, `${testInfo.testId}-${testInfo.retry}`);
       await server.reset();
       await provide(server);
       const refused = await server.refusals();
@@ -200,7 +218,7 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
   ],
   // The page opens only after the server has been reset, with its clock at the run's instant.
   page: async ({ page, server }, provide) => {
-    void server;
+    await page.context().setExtraHTTPHeaders({ [TEST_HEADER]: server.tag });
     await page.clock.install({ time: runNow() });
     await provide(page);
   },
