@@ -40,18 +40,47 @@ export function isWrittenAsReal(container: object, key: string | number): boolea
   return realMembers.get(container)?.has(String(key)) ?? false;
 }
 
+/** How deep arrays and objects may nest; deeper text is refused instead of exhausting the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+// Sticky patterns, matched where the reader stands: no copy of the rest of the text is made.
+// Control characters (below U+0020) must be escaped inside a JSON string, so they end a plain run.
+// eslint-disable-next-line no-control-regex
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const BLANKS = /[ \t\n\r]*/y;
+const HEX4 = /[0-9a-fA-F]{4}/y;
+
 /**
- * A strict JSON parser (RFC 8259) that also refuses duplicate member names and remembers which
- * numbers were written as reals (see `isWrittenAsReal`).
+ * A strict JSON parser (RFC 8259) that also refuses duplicate member names, numbers too large for a
+ * double (1e400) and nesting deeper than MAX_JSON_DEPTH, and remembers which numbers were written as
+ * reals (see `isWrittenAsReal`). It reads in one pass, copying runs of plain characters as slices,
+ * so that the time it takes grows with the length of the text and no faster.
  */
 export function parseJson(text: string): unknown {
   let at = 0;
+  let depth = 0;
 
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at position ${at}`);
   };
+  const match = (pattern: RegExp): RegExpExecArray | null => {
+    pattern.lastIndex = at;
+    return pattern.exec(text);
+  };
   const skipBlanks = (): void => {
-    while (at < text.length && ' \t\n\r'.includes(text[at] as string)) at += 1;
+    at += (match(BLANKS)?.[0] ?? '').length;
   };
   const literal = (word: string, value: boolean | null): boolean | null => {
     if (text.startsWith(word, at)) {
@@ -63,48 +92,56 @@ export function parseJson(text: string): unknown {
 
   const readString = (): string => {
     at += 1; // opening quote
-    let out = '';
+    const parts: string[] = [];
     for (;;) {
+      const run = match(PLAIN_RUN)?.[0] ?? '';
+      if (run !== '') {
+        parts.push(run);
+        at += run.length;
+      }
       if (at >= text.length) fail('unterminated string');
       const ch = text[at] as string;
       if (ch === '"') {
         at += 1;
-        return out;
+        return parts.length === 1 ? (parts[0] as string) : parts.join('');
       }
-      if (ch < ' ') fail('control character in string');
-      if (ch !== '\\') {
-        out += ch;
-        at += 1;
+      if (ch !== '\\') fail('control character in string');
+      const escape = text[at + 1];
+      const simple = escape === undefined ? undefined : ESCAPES[escape];
+      if (simple !== undefined) {
+        parts.push(simple);
+        at += 2;
         continue;
       }
-      const escape = text[at + 1];
-      const simple: Record<string, string> = {
-        '"': '"',
-        '\\': '\\',
-        '/': '/',
-        b: '\b',
-        f: '\f',
-        n: '\n',
-        r: '\r',
-        t: '\t',
-      };
-      if (escape !== undefined && escape in simple) {
-        out += simple[escape];
+      if (escape === 'u') {
         at += 2;
-      } else if (escape === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(at + 2, at + 6))) {
-        out += String.fromCharCode(parseInt(text.slice(at + 2, at + 6), 16));
-        at += 6;
-      } else {
-        fail('bad escape in string');
+        const hex = match(HEX4);
+        if (hex !== null) {
+          parts.push(String.fromCharCode(parseInt(hex[0], 16)));
+          at += 4;
+          continue;
+        }
+        at -= 2;
       }
+      fail('bad escape in string');
     }
   };
 
   const readNumber = (): { value: number; isReal: boolean } => {
-    const match = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(at));
-    if (!match) return fail('bad number');
-    at += match[0].length;
-    return { value: Number(match[0]), isReal: match[1] !== undefined || match[2] !== undefined };
+    const found = match(NUMBER);
+    if (!found) return fail('bad number');
+    const value = Number(found[0]);
+    if (!Number.isFinite(value)) {
+      const shown = found[0].length > 24 ? `${found[0].slice(0, 24)}…` : found[0];
+      fail(`number ${shown} is beyond the range of a number (not finite)`);
+    }
+    at += found[0].length;
+    return { value, isReal: found[1] !== undefined || found[2] !== undefined };
+  };
+
+  const nest = (): void => {
+    depth += 1;
+    if (depth > MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
   };
 
   const readValue = (): { value: unknown; isReal: boolean } => {
@@ -127,12 +164,14 @@ export function parseJson(text: string): unknown {
   };
 
   const readObject = (): Record<string, unknown> => {
+    nest();
     // A null prototype keeps a member named "__proto__" an ordinary member.
     const out = Object.create(null) as Record<string, unknown>;
     at += 1;
     skipBlanks();
     if (text[at] === '}') {
       at += 1;
+      depth -= 1;
       return out;
     }
     for (;;) {
@@ -151,6 +190,7 @@ export function parseJson(text: string): unknown {
         at += 1;
       } else if (text[at] === '}') {
         at += 1;
+        depth -= 1;
         return out;
       } else {
         fail('expected "," or "}"');
@@ -159,11 +199,13 @@ export function parseJson(text: string): unknown {
   };
 
   const readArray = (): unknown[] => {
+    nest();
     const out: unknown[] = [];
     at += 1;
     skipBlanks();
     if (text[at] === ']') {
       at += 1;
+      depth -= 1;
       return out;
     }
     for (;;) {
@@ -175,6 +217,7 @@ export function parseJson(text: string): unknown {
         at += 1;
       } else if (text[at] === ']') {
         at += 1;
+        depth -= 1;
         return out;
       } else {
         fail('expected "," or "]"');

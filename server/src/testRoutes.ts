@@ -73,7 +73,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
   app.post(
     `${PREFIX}/reset`,
     guard(() => {
-      runtime.state = new DemoState(runtime.now, runtime.ledgerSize);
+      runtime.state = new DemoState(runtime.now, runtime.ledgerSize, runtime.limits);
       runtime.tokens.reset(runtime.defaultTokenLifetimeMs);
       runtime.faults.clear();
       runtime.requests.clear();
@@ -232,9 +232,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
   app.get(
     `${PREFIX}/state`,
     guard(() => ({
-      registrations: Object.fromEntries(
-        [...runtime.state.registrations].map(([phone, { ref }]) => [phone, ref]),
-      ),
+      registrations: runtime.state.latestReferences(),
       deviceTokens: runtime.state.deviceTokens.map((record) => ({ ...record })),
       verified: [...runtime.state.verified],
       tokenLifetimeMs: runtime.tokens.lifetime,
