@@ -149,7 +149,14 @@ export class DemoServer {
   }
 }
 
-export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServer }>({
+/** A Content-Security-Policy violation the page reported: what was refused, and under which rule. */
+interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+}
+
+export const test = base.extend<{ server: DemoServer; contentPolicy: void }, { demoServer: WorkerServer }>({
   // Each worker runs its own demo server, so tests in different workers never share its state.
   demoServer: [
     // Playwright reads the fixtures a fixture needs from this pattern: it needs none.
@@ -179,6 +186,43 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
         );
         throw new Error(
           `The demo server refused ${refused.length} request(s) of the app:\n${lines.join('\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
+  // Every page runs under the demo server's Content-Security-Policy; anything it refuses (a script,
+  // a style, a connection, a frame) fails the test, whether the page reported it as an event or the
+  // browser only wrote it to the console.
+  contentPolicy: [
+    async ({ context }, provide) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
+            .__policyViolation;
+          report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+          });
+        });
+      });
+      const onConsole = (message: { type(): string; text(): string }): void => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          violations.push({ directive: 'console', blocked: message.text(), source: '' });
+        }
+      };
+      context.on('console', onConsole);
+      await provide();
+      context.off('console', onConsole);
+      if (violations.length > 0) {
+        const lines = violations.map((v) => `  ${v.directive}: ${v.blocked} ${v.source}`.trimEnd());
+        throw new Error(
+          `The page broke its Content-Security-Policy ${violations.length} time(s):\n${lines.join('\n')}`,
         );
       }
     },

@@ -142,8 +142,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const indexScripts = new IndexScripts(options.webRoot ?? null);
   await registerSecurityHeaders(app, indexScripts);
 
-  // Per client address, over every sign-in endpoint together. Refusals go through the error handler
-  // below, which answers them as every other refusal: {"detail"}, here with Retry-After.
+  // Per client address, over every sign-in endpoint together: one limiter (one store) shared by
+  // their routes, since a route's own rate-limit settings would count that route alone. Refusals
+  // go through the error handler below, which answers them as every other refusal: {"detail"},
+  // here with Retry-After.
   await app.register(rateLimit, {
     global: false,
     max: limits.signInRequestsPerAddress,
@@ -156,6 +158,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       );
     },
   });
+
+  const signInLimit = app.rateLimit();
 
   if (options.corsOrigin) {
     await app.register(cors, {
@@ -276,7 +280,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.route({
       method: endpoint.method,
       url: endpoint.path,
-      config: endpoint.signIn ? { rateLimit: { groupId: 'sign-in' } } : undefined,
+      onRequest: endpoint.signIn ? signInLimit : undefined,
       handler: async (request, reply) => {
         const context: EndpointContext = {
           request,

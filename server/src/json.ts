@@ -54,13 +54,15 @@ const ESCAPES: Readonly<Record<string, string>> = {
   t: '\t',
 };
 
-// Sticky patterns, matched where the reader stands: no copy of the rest of the text is made.
-// Control characters (below U+0020) must be escaped inside a JSON string, so they end a plain run.
-// eslint-disable-next-line no-control-regex
-const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const BLANKS = /[ \t\n\r]*/y;
+// Matched where the reader stands (sticky): no copy of the rest of the text is made.
 const HEX4 = /[0-9a-fA-F]{4}/y;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+/** Below this, a character must be escaped inside a string. */
+const FIRST_PLAIN = 0x20;
+
+const isBlank = (code: number): boolean => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
 /**
  * A strict JSON parser (RFC 8259) that also refuses duplicate member names, numbers too large for a
@@ -80,7 +82,7 @@ export function parseJson(text: string): unknown {
     return pattern.exec(text);
   };
   const skipBlanks = (): void => {
-    at += (match(BLANKS)?.[0] ?? '').length;
+    while (at < text.length && isBlank(text.charCodeAt(at))) at += 1;
   };
   const literal = (word: string, value: boolean | null): boolean | null => {
     if (text.startsWith(word, at)) {
@@ -94,16 +96,18 @@ export function parseJson(text: string): unknown {
     at += 1; // opening quote
     const parts: string[] = [];
     for (;;) {
-      const run = match(PLAIN_RUN)?.[0] ?? '';
-      if (run !== '') {
-        parts.push(run);
-        at += run.length;
+      // A run of characters that stand for themselves is copied as one slice.
+      const start = at;
+      for (; at < text.length; at += 1) {
+        const code = text.charCodeAt(at);
+        if (code === QUOTE || code === BACKSLASH || code < FIRST_PLAIN) break;
       }
+      if (at > start) parts.push(text.slice(start, at));
       if (at >= text.length) fail('unterminated string');
       const ch = text[at] as string;
       if (ch === '"') {
         at += 1;
-        return parts.length === 1 ? (parts[0] as string) : parts.join('');
+        return parts.length === 1 ? (parts[0] as string) : parts.length === 0 ? '' : parts.join('');
       }
       if (ch !== '\\') fail('control character in string');
       const escape = text[at + 1];
@@ -127,16 +131,49 @@ export function parseJson(text: string): unknown {
     }
   };
 
+  /** Where the digits of a number start: after its minus sign, if any. */
+  const end0 = (start: number): number => (text.charCodeAt(start) === 0x2d ? start + 1 : start);
+  const digitsFrom = (from: number): number => {
+    let end = from;
+    while (end < text.length) {
+      const code = text.charCodeAt(end);
+      if (code < 0x30 || code > 0x39) break;
+      end += 1;
+    }
+    return end;
+  };
+
+  // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, read by character codes
   const readNumber = (): { value: number; isReal: boolean } => {
-    const found = match(NUMBER);
-    if (!found) return fail('bad number');
-    const value = Number(found[0]);
+    const start = at;
+    const digits = end0(start);
+    let end = text.charCodeAt(digits) === 0x30 ? digits + 1 : digitsFrom(digits);
+    if (end === digits) return fail('bad number');
+    let isReal = false;
+    if (text.charCodeAt(end) === 0x2e) {
+      const fraction = digitsFrom(end + 1);
+      if (fraction === end + 1) return fail('bad number');
+      end = fraction;
+      isReal = true;
+    }
+    const e = text.charCodeAt(end);
+    if (e === 0x65 || e === 0x45) {
+      let from = end + 1;
+      const sign = text.charCodeAt(from);
+      if (sign === 0x2b || sign === 0x2d) from += 1;
+      const exponent = digitsFrom(from);
+      if (exponent === from) return fail('bad number');
+      end = exponent;
+      isReal = true;
+    }
+    const written = text.slice(start, end);
+    const value = Number(written);
     if (!Number.isFinite(value)) {
-      const shown = found[0].length > 24 ? `${found[0].slice(0, 24)}…` : found[0];
+      const shown = written.length > 24 ? `${written.slice(0, 24)}…` : written;
       fail(`number ${shown} is beyond the range of a number (not finite)`);
     }
-    at += found[0].length;
-    return { value, isReal: found[1] !== undefined || found[2] !== undefined };
+    at = end;
+    return { value, isReal };
   };
 
   const nest = (): void => {
@@ -157,16 +194,11 @@ export function parseJson(text: string): unknown {
     return fail(ch === undefined ? 'unexpected end of text' : 'unexpected character');
   };
 
-  const markReal = (container: object, key: string): void => {
-    const set = realMembers.get(container) ?? new Set<string>();
-    set.add(key);
-    realMembers.set(container, set);
-  };
-
   const readObject = (): Record<string, unknown> => {
     nest();
     // A null prototype keeps a member named "__proto__" an ordinary member.
     const out = Object.create(null) as Record<string, unknown>;
+    const reals = new Set<string>();
     at += 1;
     skipBlanks();
     if (text[at] === '}') {
@@ -184,13 +216,14 @@ export function parseJson(text: string): unknown {
       at += 1;
       const { value, isReal } = readValue();
       out[key] = value;
-      if (isReal) markReal(out, key);
+      if (isReal) reals.add(key);
       skipBlanks();
       if (text[at] === ',') {
         at += 1;
       } else if (text[at] === '}') {
         at += 1;
         depth -= 1;
+        if (reals.size > 0) realMembers.set(out, reals);
         return out;
       } else {
         fail('expected "," or "}"');
@@ -201,6 +234,7 @@ export function parseJson(text: string): unknown {
   const readArray = (): unknown[] => {
     nest();
     const out: unknown[] = [];
+    const reals = new Set<string>();
     at += 1;
     skipBlanks();
     if (text[at] === ']') {
@@ -210,7 +244,7 @@ export function parseJson(text: string): unknown {
     }
     for (;;) {
       const { value, isReal } = readValue();
-      if (isReal) markReal(out, String(out.length));
+      if (isReal) reals.add(String(out.length));
       out.push(value);
       skipBlanks();
       if (text[at] === ',') {
@@ -218,6 +252,7 @@ export function parseJson(text: string): unknown {
       } else if (text[at] === ']') {
         at += 1;
         depth -= 1;
+        if (reals.size > 0) realMembers.set(out, reals);
         return out;
       } else {
         fail('expected "," or "]"');
