@@ -4,6 +4,7 @@
 
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
+import type { SignInLimits } from '../server/src/limits';
 import type { LoggedRequest } from '../server/src/testControls';
 import { startWorkerServer, type WorkerServer } from './workerServer';
 
@@ -122,6 +123,11 @@ export class DemoServer {
     figures: { readonly salary: number; readonly deduction: number; readonly allowance: number },
   ): Promise<void> {
     await this.control('POST', 'salary', { profileId, ...figures });
+  }
+
+  /** Sign-in limits for this test (the rest as the suite's server started), from the next attempt on. */
+  async setLimits(limits: Partial<SignInLimits>): Promise<void> {
+    await this.control('POST', 'limits', limits);
   }
 
   async clearRequests(): Promise<void> {

@@ -148,12 +148,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // here with Retry-After.
   await app.register(rateLimit, {
     global: false,
-    max: limits.signInRequestsPerAddress,
-    timeWindow: limits.signInWindowMs,
+    // Read on each request, so that the test controls can change them.
+    max: async () => runtime.state.limits.signInRequestsPerAddress,
+    timeWindow: async () => runtime.state.limits.signInWindowMs,
     errorResponseBuilder: (_request, context) => {
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      const { signInRequestsPerAddress, signInWindowMs } = runtime.state.limits;
       return new TooManyAttempts(
-        `Too many sign-in requests from this address: at most ${limits.signInRequestsPerAddress} in ${spoken(limits.signInWindowMs)}. ${tryAgainIn(seconds)}`,
+        `Too many sign-in requests from this address: at most ${signInRequestsPerAddress} in ${spoken(signInWindowMs)}. ${tryAgainIn(seconds)}`,
         seconds,
       );
     },

@@ -95,18 +95,17 @@ export class DemoState {
   private nextAttendanceId: number;
   private nextLeaveId: number;
   private nextLoanId = 43;
-  private readonly wrongOtps: AttemptWindow;
-  private readonly referencesAsked: AttemptWindow;
-  private readonly wrongPasswords: AttemptWindow;
+  private wrongOtps!: AttemptWindow;
+  private referencesAsked!: AttemptWindow;
+  private wrongPasswords!: AttemptWindow;
+  private signInLimits!: SignInLimits;
 
   constructor(
     private readonly now: () => Date,
     ledgerSize: LedgerSize = DEFAULT_LEDGER_SIZE,
-    readonly limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
+    limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
   ) {
-    this.wrongOtps = new AttemptWindow(limits.wrongOtpWindowMs, now);
-    this.referencesAsked = new AttemptWindow(limits.referenceWindowMs, now);
-    this.wrongPasswords = new AttemptWindow(limits.wrongPasswordWindowMs, now);
+    this.setLimits(limits);
     const seed = seedDemo(startOfDay(now()), ledgerSize);
     this.today = seed.today;
     this.holidays = seed.holidays;
@@ -126,6 +125,18 @@ export class DemoState {
   }
 
   // People and sign-in.
+
+  get limits(): SignInLimits {
+    return this.signInLimits;
+  }
+
+  /** Sign-in limits from now on; the attempts counted so far are forgotten. */
+  setLimits(limits: SignInLimits): void {
+    this.signInLimits = limits;
+    this.wrongOtps = new AttemptWindow(limits.wrongOtpWindowMs, this.now);
+    this.referencesAsked = new AttemptWindow(limits.referenceWindowMs, this.now);
+    this.wrongPasswords = new AttemptWindow(limits.wrongPasswordWindowMs, this.now);
+  }
 
   profile(id: number): ProfileSeed | undefined {
     if (this.removedProfiles.has(id)) return undefined;

@@ -140,6 +140,24 @@ describe('one-time password limits', () => {
     assert.deepEqual((await verify(ref, '1234')).json, { [RAVI.mobile]: false, attempts_left: 0 });
   });
 
+  it('takes other limits from the test controls until the next reset', async () => {
+    const set = await server.call('POST', '/__test/limits', {
+      body: JSON.stringify({ wrongOtpsPerNumber: 2 }),
+    });
+    assert.equal(set.status, 200, set.text);
+    const ref = await reference();
+    assert.deepEqual((await verify(ref, '0000')).json, { [RAVI.mobile]: false, attempts_left: 1 });
+    assert.deepEqual((await verify(ref, '0001')).json, { [RAVI.mobile]: false, attempts_left: 0 });
+    assertTooMany(await verify(ref, '1234'), /at most 2 in 15 minutes/);
+
+    await server.call('POST', '/__test/reset');
+    const fresh = await reference();
+    assert.deepEqual((await verify(fresh, '0000')).json, { [RAVI.mobile]: false, attempts_left: 4 });
+    const wrong = await server.call('POST', '/__test/limits', { body: JSON.stringify({ tries: 2 }) });
+    assert.equal(wrong.status, 400);
+    assert.match(detailOf(wrong), /body.tries is not a sign-in limit/);
+  });
+
   it('gives at most 5 new references per number in an hour, with Retry-After', async () => {
     for (let n = 0; n < 5; n += 1) assert.equal((await register()).status, 200);
     assertTooMany(await register(), /Too many OTPs asked for this mobile number: at most 5 in an hour/);
