@@ -30,6 +30,13 @@ export const demo = {
   lockedUser: { username: 'locked', password: 'locked@123' },
 } as const;
 
+/** A Content-Security-Policy violation the page reported: what was refused, and under which rule. */
+interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+}
+
 export interface FailOptions {
   readonly status?: number;
   readonly detail?: string;
@@ -155,13 +162,6 @@ export class DemoServer {
   }
 }
 
-/** A Content-Security-Policy violation the page reported: what was refused, and under which rule. */
-interface PolicyViolation {
-  readonly directive: string;
-  readonly blocked: string;
-  readonly source: string;
-}
-
 export const test = base.extend<{ server: DemoServer; contentPolicy: void }, { demoServer: WorkerServer }>({
   // Each worker runs its own demo server, so tests in different workers never share its state.
   demoServer: [
@@ -177,26 +177,6 @@ export const test = base.extend<{ server: DemoServer; contentPolicy: void }, { d
   baseURL: async ({ demoServer }, provide) => {
     await provide(demoServer.url);
   },
-  server: [
-    async ({ playwright, baseURL }, provide) => {
-      if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');
-      const api = await playwright.request.newContext({ baseURL });
-      const server = new DemoServer(api);
-      await server.reset();
-      await provide(server);
-      const refused = await server.refusals();
-      await api.dispose();
-      if (refused.length > 0) {
-        const lines = refused.map(
-          (request) => `  ${request.method} ${request.path} -> ${request.status}: ${request.detail}`,
-        );
-        throw new Error(
-          `The demo server refused ${refused.length} request(s) of the app:\n${lines.join('\n')}`,
-        );
-      }
-    },
-    { auto: true },
-  ],
   // Every page runs under the demo server's Content-Security-Policy; anything it refuses (a script,
   // a style, a connection, a frame) fails the test, whether the page reported it as an event or the
   // browser only wrote it to the console.
@@ -229,6 +209,26 @@ export const test = base.extend<{ server: DemoServer; contentPolicy: void }, { d
         const lines = violations.map((v) => `  ${v.directive}: ${v.blocked} ${v.source}`.trimEnd());
         throw new Error(
           `The page broke its Content-Security-Policy ${violations.length} time(s):\n${lines.join('\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
+  server: [
+    async ({ playwright, baseURL }, provide) => {
+      if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');
+      const api = await playwright.request.newContext({ baseURL });
+      const server = new DemoServer(api);
+      await server.reset();
+      await provide(server);
+      const refused = await server.refusals();
+      await api.dispose();
+      if (refused.length > 0) {
+        const lines = refused.map(
+          (request) => `  ${request.method} ${request.path} -> ${request.status}: ${request.detail}`,
+        );
+        throw new Error(
+          `The demo server refused ${refused.length} request(s) of the app:\n${lines.join('\n')}`,
         );
       }
     },
