@@ -105,7 +105,6 @@ export class DemoState {
     ledgerSize: LedgerSize = DEFAULT_LEDGER_SIZE,
     limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
   ) {
-    this.setLimits(limits);
     const seed = seedDemo(startOfDay(now()), ledgerSize);
     this.today = seed.today;
     this.holidays = seed.holidays;
@@ -117,6 +116,7 @@ export class DemoState {
     this.orders = seed.orders;
     this.nextAttendanceId = seed.nextAttendanceId;
     this.nextLeaveId = seed.nextLeaveId;
+    this.setLimits(limits);
   }
 
   /** The books again from the seed, with this many statement and order lines. */
