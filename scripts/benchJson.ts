@@ -1,7 +1,9 @@
 // `npm run bench:json`: how long the demo server's JSON reader takes over 1 MB bodies of three
 // shapes (one long text, many short members, many numbers), and how long a 1 MB body sent before
-// any token check keeps the server busy, each against its goal of 20 ms. A benchmark, not a test:
-// it fails only when it cannot measure.
+// any token check keeps the server busy, each against its goal of 20 ms; then how much memory the
+// server holds after 50 loan applications with 1 MB of terms and 50 with 1,000 characters (the
+// server's test controls on, so its request log keeps them too). A benchmark, not a test: it fails
+// only when it cannot measure.
 
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -51,7 +53,15 @@ async function main(): Promise<void> {
       parseJson(body);
       times.push(performance.now() - start);
     }
-    console.log(line(`  ${label} (${(body.length / 1024).toFixed(0)} KiB)`, median(times)));
+    const native: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const start = performance.now();
+      JSON.parse(body);
+      native.push(performance.now() - start);
+    }
+    console.log(
+      `${line(`  ${label} (${(body.length / 1024).toFixed(0)} KiB)`, median(times))}; JSON.parse ${median(native).toFixed(1)} ms`,
+    );
   }
 
   const app = await buildServer({ logger: false, webRoot: null });
@@ -72,6 +82,67 @@ async function main(): Promise<void> {
     }
     console.log('Demo server, 1 MB body refused for its missing token (whole request):');
     console.log(line('  median', median(times)));
+  } finally {
+    await app.close();
+  }
+  await memory();
+}
+
+const heapMiB = (): number => {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed / 1048576;
+};
+
+async function memory(): Promise<void> {
+  const app = await buildServer({ logger: false, webRoot: null, testControls: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const call = async (
+    path: string,
+    body: string | null,
+    headers: Record<string, string>,
+  ): Promise<string> => {
+    const answer = await fetch(`${base}${path}`, { method: 'POST', headers, body });
+    return answer.text();
+  };
+  try {
+    const appName = { AppName: ' 0.00 (  )' };
+    const phone = '9876543210';
+    const ref = (
+      JSON.parse(
+        await call(`/ws/mob/m_reg?phone=${phone}&dail_code=${encodeURIComponent('(+91) India')}`, null, {
+          app_name: ' 0.00 (  )',
+        }),
+      ) as Record<string, string>
+    )[phone];
+    await call(`/ws/mob/ver_reg?phone=${phone}&ref=${ref}&token=1234`, null, appName);
+    const { token } = JSON.parse(
+      await call(
+        '/api/payroll/login',
+        JSON.stringify({ username: phone, phone, password: 101, uid: 'RK-2019-0101' }),
+        {
+          'content-type': 'application/json',
+        },
+      ),
+    ) as { token: string };
+    const loan = (terms: string): Promise<string> =>
+      call(
+        '/api/payroll/apply_loan',
+        `{"rate":50.0,"cityId":1,"delivery_Mode":null,"del_terms":${JSON.stringify(terms)},"nodeId":657}`,
+        { ...appName, API_TOKEN: `Bearer${token}`, 'content-type': 'application/json' },
+      );
+    const before = heapMiB();
+    for (let n = 0; n < 50; n += 1) await loan('x'.repeat(SIZE - 200));
+    for (let n = 0; n < 50; n += 1) await loan('y'.repeat(1000));
+    const after = heapMiB();
+    await call('/__test/reset', null, {});
+    const reset = heapMiB();
+    const gc =
+      (globalThis as { gc?: unknown }).gc === undefined ? ' (no --expose-gc: figures include garbage)' : '';
+    console.log(`Demo server memory (heap)${gc}:`);
+    console.log(`  before                               ${before.toFixed(1).padStart(7)} MiB`);
+    console.log(`  after 50 x 1 MB and 50 x 1,000 chars ${after.toFixed(1).padStart(7)} MiB`);
+    console.log(`  after a reset                        ${reset.toFixed(1).padStart(7)} MiB`);
   } finally {
     await app.close();
   }

@@ -62,6 +62,15 @@ const BACKSLASH = 0x5c;
 /** Below this, a character must be escaped inside a string. */
 const FIRST_PLAIN = 0x20;
 
+/**
+ * A copy of a text that holds its own characters. A slice of a longer text keeps the whole of that
+ * text alive for as long as the slice lives; a value read from a request and kept (a remark, say) must
+ * not keep its request's body with it. UTF-16 in and out keeps every code unit as it was.
+ */
+export function ownCopy(value: string): string {
+  return Buffer.from(value, 'utf16le').toString('utf16le');
+}
+
 const isBlank = (code: number): boolean => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
 /**
@@ -73,6 +82,7 @@ const isBlank = (code: number): boolean => code === 0x20 || code === 0x0a || cod
 export function parseJson(text: string): unknown {
   let at = 0;
   let depth = 0;
+  let lastWasReal = false;
 
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at position ${at}`);
@@ -107,7 +117,13 @@ export function parseJson(text: string): unknown {
       const ch = text[at] as string;
       if (ch === '"') {
         at += 1;
-        return parts.length === 1 ? (parts[0] as string) : parts.length === 0 ? '' : parts.join('');
+        // A joined text is a new one already; a single run is a slice of the body (V8 copies
+        // slices shorter than 13 characters by itself).
+        if (parts.length === 1) {
+          const run = parts[0] as string;
+          return run.length < 13 ? run : ownCopy(run);
+        }
+        return parts.join('');
       }
       if (ch !== '\\') fail('control character in string');
       const escape = text[at + 1];
@@ -144,17 +160,17 @@ export function parseJson(text: string): unknown {
   };
 
   // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, read by character codes
-  const readNumber = (): { value: number; isReal: boolean } => {
+  const readNumber = (): number => {
     const start = at;
     const digits = end0(start);
     let end = text.charCodeAt(digits) === 0x30 ? digits + 1 : digitsFrom(digits);
     if (end === digits) return fail('bad number');
-    let isReal = false;
+    lastWasReal = false;
     if (text.charCodeAt(end) === 0x2e) {
       const fraction = digitsFrom(end + 1);
       if (fraction === end + 1) return fail('bad number');
       end = fraction;
-      isReal = true;
+      lastWasReal = true;
     }
     const e = text.charCodeAt(end);
     if (e === 0x65 || e === 0x45) {
@@ -164,7 +180,7 @@ export function parseJson(text: string): unknown {
       const exponent = digitsFrom(from);
       if (exponent === from) return fail('bad number');
       end = exponent;
-      isReal = true;
+      lastWasReal = true;
     }
     const written = text.slice(start, end);
     const value = Number(written);
@@ -173,7 +189,7 @@ export function parseJson(text: string): unknown {
       fail(`number ${shown} is beyond the range of a number (not finite)`);
     }
     at = end;
-    return { value, isReal };
+    return value;
   };
 
   const nest = (): void => {
@@ -181,16 +197,24 @@ export function parseJson(text: string): unknown {
     if (depth > MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
   };
 
-  const readValue = (): { value: unknown; isReal: boolean } => {
+  /** Reads one value; `lastWasReal` then tells whether it was a number written as a real. */
+  const readValue = (): unknown => {
     skipBlanks();
     const ch = text[at];
-    if (ch === '{') return { value: readObject(), isReal: false };
-    if (ch === '[') return { value: readArray(), isReal: false };
-    if (ch === '"') return { value: readString(), isReal: false };
-    if (ch === 't') return { value: literal('true', true), isReal: false };
-    if (ch === 'f') return { value: literal('false', false), isReal: false };
-    if (ch === 'n') return { value: literal('null', null), isReal: false };
     if (ch === '-' || (ch !== undefined && ch >= '0' && ch <= '9')) return readNumber();
+    // Not a number; a container's own members must not leave their mark on it.
+    const value = readOther(ch);
+    lastWasReal = false;
+    return value;
+  };
+
+  const readOther = (ch: string | undefined): unknown => {
+    if (ch === '{') return readObject();
+    if (ch === '[') return readArray();
+    if (ch === '"') return readString();
+    if (ch === 't') return literal('true', true);
+    if (ch === 'f') return literal('false', false);
+    if (ch === 'n') return literal('null', null);
     return fail(ch === undefined ? 'unexpected end of text' : 'unexpected character');
   };
 
@@ -214,9 +238,8 @@ export function parseJson(text: string): unknown {
       skipBlanks();
       if (text[at] !== ':') fail('expected ":"');
       at += 1;
-      const { value, isReal } = readValue();
-      out[key] = value;
-      if (isReal) reals.add(key);
+      out[key] = readValue();
+      if (lastWasReal) reals.add(key);
       skipBlanks();
       if (text[at] === ',') {
         at += 1;
@@ -243,8 +266,8 @@ export function parseJson(text: string): unknown {
       return out;
     }
     for (;;) {
-      const { value, isReal } = readValue();
-      if (isReal) reals.add(String(out.length));
+      const value = readValue();
+      if (lastWasReal) reals.add(String(out.length));
       out.push(value);
       skipBlanks();
       if (text[at] === ',') {
@@ -260,7 +283,7 @@ export function parseJson(text: string): unknown {
     }
   };
 
-  const { value } = readValue();
+  const value = readValue();
   skipBlanks();
   if (at !== text.length) fail('text after the JSON value');
   return value;

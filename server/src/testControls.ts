@@ -2,6 +2,7 @@
 // faults to inject into the next matching request. Only registered when test controls are on.
 
 import type { QueryPairs } from './form';
+import { ownCopy } from './json';
 
 export interface LoggedRequest {
   readonly seq: number;
@@ -75,7 +76,13 @@ export function redactQuery(path: string, pairs: QueryPairs): QueryPairs {
   return pairs.map(([name, value]) => [name, secret.includes(name) ? REDACTED : value] as const);
 }
 
+/** Longer texts are logged cut to this many characters, so that the log stays small. */
+const LOGGED_TEXT_LENGTH = 1000;
+
 export function redactBody(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LENGTH) {
+    return `${ownCopy(value.slice(0, LOGGED_TEXT_LENGTH))}… (${value.length} characters)`;
+  }
   if (Array.isArray(value)) return value.map(redactBody);
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};

@@ -436,6 +436,15 @@ describe('the test controls request log', () => {
     });
   });
 
+  it('cuts long texts of a body short', async () => {
+    await server.call('DELETE', '/__test/requests');
+    await server.call('POST', '/api/payroll/apply_loan', {
+      body: JSON.stringify({ del_terms: 'x'.repeat(5000) }),
+    });
+    const [entry] = await logged();
+    assert.deepEqual(entry?.body, { del_terms: `${'x'.repeat(1000)}… (5000 characters)` });
+  });
+
   it('keeps only the latest requests', async () => {
     await server.call('DELETE', '/__test/requests');
     for (let n = 0; n < 8; n += 1) await server.call('GET', `/api/payroll/loan_types?n=${n}`);

@@ -24,6 +24,14 @@ describe('parseJson', () => {
     assert.equal(value.z, 'a"bé\n');
   });
 
+  it('marks a container as a real for none of its members', () => {
+    const value = parseJson('{"a": {"b": 1.5}, "c": [2.5], "d": 3}') as Record<string, unknown>;
+    assert.equal(isWrittenAsReal(value, 'a'), false);
+    assert.equal(isWrittenAsReal(value, 'c'), false);
+    assert.equal(isWrittenAsReal(value.a as object, 'b'), true);
+    assert.equal(isWrittenAsReal(value, 'd'), false);
+  });
+
   it('keeps a member named __proto__ an ordinary member', () => {
     const value = parseJson('{"__proto__": {"admin": true}, "a": 1}') as Record<string, unknown>;
     assert.deepEqual(Object.keys(value), ['__proto__', 'a']);
