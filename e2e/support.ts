@@ -4,6 +4,7 @@
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { SignInLimits } from '../server/src/limits';
 import type { LoggedRequest } from '../server/src/testControls';
 import { instantSetting, moveClock as moveClockTo, restartRunClock, runNow, startRunClock } from './clock';
 import { startWorkerServer, type WorkerServer } from './workerServer';
@@ -30,6 +31,13 @@ export const demo = {
   /** Its password login is answered with 423. */
   lockedUser: { username: 'locked', password: 'locked@123' },
 } as const;
+
+/** A Content-Security-Policy violation the page reported: what was refused, and under which rule. */
+interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+}
 
 export interface FailOptions {
   readonly status?: number;
@@ -144,6 +152,11 @@ export class DemoServer {
     await this.control('POST', 'salary', { profileId, ...figures });
   }
 
+  /** Sign-in limits for this test (the rest as the suite's server started), from the next attempt on. */
+  async setLimits(limits: Partial<SignInLimits>): Promise<void> {
+    await this.control('POST', 'limits', limits);
+  }
+
   async clearRequests(): Promise<void> {
     await this.control('DELETE', 'requests');
   }
@@ -177,7 +190,10 @@ export interface RunClockOptions {
   readonly runZone: string | null;
 }
 
-export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServer } & RunClockOptions>({
+export const test = base.extend<
+  { server: DemoServer; contentPolicy: void },
+  { demoServer: WorkerServer } & RunClockOptions
+>({
   runInstant: [instantSetting(), { option: true, scope: 'worker' }],
   runZone: [null, { option: true, scope: 'worker' }],
   // Each worker runs its own demo server, so tests in different workers never share its state. It
@@ -195,6 +211,43 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: WorkerServ
   baseURL: async ({ demoServer }, provide) => {
     await provide(demoServer.url);
   },
+  // Every page runs under the demo server's Content-Security-Policy; anything it refuses (a script,
+  // a style, a connection, a frame) fails the test, whether the page reported it as an event or the
+  // browser only wrote it to the console.
+  contentPolicy: [
+    async ({ context }, provide) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
+            .__policyViolation;
+          report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+          });
+        });
+      });
+      const onConsole = (message: { type(): string; text(): string }): void => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          violations.push({ directive: 'console', blocked: message.text(), source: '' });
+        }
+      };
+      context.on('console', onConsole);
+      await provide();
+      context.off('console', onConsole);
+      if (violations.length > 0) {
+        const lines = violations.map((v) => `  ${v.directive}: ${v.blocked} ${v.source}`.trimEnd());
+        throw new Error(
+          `The page broke its Content-Security-Policy ${violations.length} time(s):\n${lines.join('\n')}`,
+        );
+      }
+    },
+    { auto: true },
+  ],
   server: [
     async ({ playwright, baseURL }, provide, testInfo) => {
       if (!baseURL) throw new Error('No baseURL: the demo server fixture did not start');

@@ -29,6 +29,14 @@ export async function startWorkerServer(workerIndex: number, now: () => Date): P
   const app = await buildServer({
     testControls: true,
     webRoot,
+    // Every flow signs in from 127.0.0.1, many times per worker: the attempt limits are set far
+    // above what the flows do, apart from the wrong codes one reference takes, which a flow checks.
+    limits: {
+      wrongOtpsPerNumber: 10_000,
+      referencesPerNumber: 10_000,
+      wrongPasswordsPerUser: 10_000,
+      signInRequestsPerAddress: 1_000_000,
+    },
     logger: (line) => stream.write(`[demo-server] ${line}\n`),
     now,
   });

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { TokenStore } from './auth';
@@ -11,15 +12,41 @@ import { loginEndpoints } from './routes/login';
 import { payrollEndpoints } from './routes/payroll';
 import { registerEndpoints } from './routes/register';
 import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
+import { DEFAULT_SIGN_IN_LIMITS, spoken, TooManyAttempts, tryAgainIn, type SignInLimits } from './limits';
 import type { LedgerSize } from './model';
 import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
+import { IndexScripts, registerSecurityHeaders } from './security';
 import { registerTestControls } from './testRoutes';
-import { FaultPlan, HoldGates, RequestLog, type LoggedRequest } from './testControls';
+import {
+  DEFAULT_REQUEST_LOG_SIZE,
+  FaultPlan,
+  HoldGates,
+  redactBody,
+  redactHeaders,
+  redactQuery,
+  RequestLog,
+  type LoggedRequest,
+} from './testControls';
 import { registerWeb } from './web';
 
 export const DEFAULT_DEMO_OTP = '1234';
 export const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+/** How long a client may take over its request and how long an idle connection stays open. */
+export interface ServerTimeouts {
+  /** From the connection's first byte to the end of the request's headers. */
+  readonly headersMs: number;
+  /** From the first byte to the end of the request's body. */
+  readonly requestMs: number;
+  /** An idle keep-alive connection is closed after this. */
+  readonly keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000 };
+
+/** The largest request body taken (1 MiB); a larger one is refused with 413 before it is read. */
+export const BODY_LIMIT = 1024 * 1024;
 
 export interface ServerOptions {
   /** Registers the /__test/ endpoints. Never on for `npm start`. */
@@ -36,6 +63,11 @@ export interface ServerOptions {
   readonly now?: () => Date;
   /** How many statement and order lines the books are seeded with (a few hundred each by default). */
   readonly ledgerSize?: Partial<LedgerSize>;
+  /** Attempt and rate limits of the sign-in (see DEFAULT_SIGN_IN_LIMITS). */
+  readonly limits?: Partial<SignInLimits>;
+  readonly timeouts?: Partial<ServerTimeouts>;
+  /** How many of the latest API requests the test controls' log keeps. */
+  readonly requestLogSize?: number;
 }
 
 const API_PREFIXES = ['/ws/', '/api/', '/mapp/'];
@@ -59,14 +91,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const demoOtp = options.demoOtp ?? DEFAULT_DEMO_OTP;
   const lifetime = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
   const ledgerSize: LedgerSize = { ...DEFAULT_LEDGER_SIZE, ...options.ledgerSize };
+  const limits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...options.limits };
+  const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const runtime: ServerRuntime = {
-    state: new DemoState(now, ledgerSize),
+    state: new DemoState(now, ledgerSize, limits),
     tokens: new TokenStore(lifetime, now),
-    requests: new RequestLog(options.testControls === true),
+    requests: new RequestLog(
+      options.testControls === true,
+      options.requestLogSize ?? DEFAULT_REQUEST_LOG_SIZE,
+    ),
     faults: new FaultPlan(),
     defaultTokenLifetimeMs: lifetime,
     now,
     ledgerSize,
+    limits,
     log,
     stalled: new Set(),
     holds: new HoldGates(),
@@ -78,7 +116,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The server's own logging is the one line per request below: Fastify's request logging would
   // print URLs with their queries, which carry the one-time password and device tokens.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // A client that sends its request slowly, or holds a connection open doing nothing, is cut off:
+  // Node checks its open connections against the time-outs every second.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: 1000,
+    },
+  });
 
   // Every body is read as text and judged by the endpoint, so that a wrong content type or broken
   // JSON gets a "detail" that says so instead of a framework error.
@@ -86,6 +138,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     done(null, new RawBody(request.headers['content-type'] ?? '', String(body)));
   });
+
+  const indexScripts = new IndexScripts(options.webRoot ?? null);
+  await registerSecurityHeaders(app, indexScripts);
+
+  // Per client address, over every sign-in endpoint together: one limiter (one store) shared by
+  // their routes, since a route's own rate-limit settings would count that route alone. Refusals
+  // go through the error handler below, which answers them as every other refusal: {"detail"},
+  // here with Retry-After.
+  await app.register(rateLimit, {
+    global: false,
+    // Read on each request, so that the test controls can change them.
+    max: async () => runtime.state.limits.signInRequestsPerAddress,
+    timeWindow: async () => runtime.state.limits.signInWindowMs,
+    errorResponseBuilder: (_request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      const { signInRequestsPerAddress, signInWindowMs } = runtime.state.limits;
+      return new TooManyAttempts(
+        `Too many sign-in requests from this address: at most ${signInRequestsPerAddress} in ${spoken(signInWindowMs)}. ${tryAgainIn(seconds)}`,
+        seconds,
+      );
+    },
+  });
+
+  const signInLimit = app.rateLimit();
 
   if (options.corsOrigin) {
     await app.register(cors, {
@@ -100,11 +176,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const path = pathOf(request.url);
     if (!isApiPath(path) || request.method === 'OPTIONS') return;
     started.set(request, Date.now());
-    const pairs = queryPairs(request.url);
-    const headers: Record<string, string> = {};
+    const pairs = redactQuery(path, queryPairs(request.url));
+    const raw: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
-      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      if (value !== undefined) raw[name] = Array.isArray(value) ? value.join(', ') : value;
     }
+    const headers = redactHeaders(raw);
     logged.set(
       request,
       runtime.requests.add({
@@ -125,7 +202,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
     if (!entry) return;
-    if (request.body instanceof RawBody) entry.body = request.body.logged;
+    if (request.body instanceof RawBody) entry.body = redactBody(request.body.logged);
     const fault = runtime.faults.take(request.method, entry.path);
     if (!fault) return;
     entry.injected = true;
@@ -203,10 +280,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendJson(reply, status, { detail });
   };
 
+  const tooMany = (request: FastifyRequest, reply: FastifyReply, refusal: TooManyAttempts) => {
+    void reply.header('Retry-After', String(refusal.retryAfterSeconds));
+    return refuse(request, reply, 429, refusal.detail, false);
+  };
+
   for (const endpoint of endpoints) {
     app.route({
       method: endpoint.method,
       url: endpoint.path,
+      onRequest: endpoint.signIn ? signInLimit : undefined,
       handler: async (request, reply) => {
         const context: EndpointContext = {
           request,
@@ -223,6 +306,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         } catch (error) {
           if (error instanceof AuthError) return refuse(request, reply, 401, error.detail, error.clientFault);
           if (error instanceof FormError) return refuse(request, reply, error.status, error.detail);
+          if (error instanceof TooManyAttempts) return tooMany(request, reply, error);
           throw error;
         }
       },
@@ -255,6 +339,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error, request, reply) => {
+    if (error instanceof TooManyAttempts) return tooMany(request, reply, error);
     const status =
       typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
     const message = error instanceof Error ? error.message : String(error);

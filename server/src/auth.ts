@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 /** The token type of every token this server issues; the app sends it directly followed by the token. */
 export const TOKEN_TYPE = 'Bearer';
@@ -18,13 +18,15 @@ export type TokenCheck =
   | { readonly kind: 'expired' }
   | { readonly kind: 'unknown' };
 
+/** 32 bytes from the system's secure source, as 64 hex digits: nothing in it says whose it is. */
+const freshToken = (): string => randomBytes(32).toString('hex');
+
 /**
- * Access tokens held in memory for the run. Token texts come from a counter through a hash, so a
- * run is repeatable; this is a demo server bound to the loopback address, not an identity provider.
+ * Access tokens held in memory for the run. Each text is drawn at random, so that no token can be
+ * worked out from another one, a counter or a profile id.
  */
 export class TokenStore {
   private readonly tokens = new Map<string, IssuedToken>();
-  private counter = 0;
 
   constructor(
     private lifetimeMs: number,
@@ -53,16 +55,10 @@ export class TokenStore {
   }
 
   issue(profileId: number): IssuedToken {
-    this.counter += 1;
-    const digest = (purpose: string): string =>
-      createHash('sha256')
-        .update(`tessro-demo:${purpose}:${this.counter}:${profileId}`)
-        .digest('hex')
-        .slice(0, 40);
     const issuedAt = this.now().getTime();
     const token: IssuedToken = {
-      token: digest('access'),
-      refreshToken: digest('refresh'),
+      token: freshToken(),
+      refreshToken: freshToken(),
       profileId,
       expire: issuedAt + this.lifetimeMs,
       refreshExpire: issuedAt + REFRESH_LIFETIME_MS,

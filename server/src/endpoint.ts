@@ -25,5 +25,7 @@ export interface Endpoint {
   readonly method: 'GET' | 'POST';
   /** The path under the server root, with its leading slash. */
   readonly path: string;
+  /** Part of signing in (before or while a token is obtained): rate-limited per client address. */
+  readonly signIn?: boolean;
   readonly handle: (context: EndpointContext) => Answer;
 }

@@ -33,8 +33,19 @@ const refuse = (place: Place, wanted: string, value: unknown): never => {
   throw new FormError(`${place.where} must be ${wanted}, got ${kindOf(value)}`);
 };
 
-export const text: Check<string> = (value, place) =>
-  typeof value === 'string' ? value : refuse(place, 'a text', value);
+/** The longest text the server takes and stores: remarks, terms, names, device tokens. */
+export const MAX_TEXT_LENGTH = 1000;
+
+const tooLong = (where: string, length: number): FormError =>
+  new FormError(
+    `${where} must be at most ${MAX_TEXT_LENGTH.toLocaleString('en-US')} characters, got ${length.toLocaleString('en-US')}`,
+  );
+
+export const text: Check<string> = (value, place) => {
+  if (typeof value !== 'string') return refuse(place, 'a text', value);
+  if (value.length > MAX_TEXT_LENGTH) throw tooLong(place.where, value.length);
+  return value;
+};
 
 export const integer: Check<number> = (value, place) => {
   if (typeof value !== 'number' || !Number.isInteger(value) || isRealAt(place)) {
@@ -50,6 +61,22 @@ export const realNumber: Check<number> = (value, place) => {
     throw new FormError(`${place.where} must be written with a decimal point (50.0, not 50)`);
   }
   return value;
+};
+
+/** The most significant digits an amount may carry (what a double holds exactly, and what payroll needs). */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/**
+ * An amount of money: a real as above, finite and with at most MAX_AMOUNT_DIGITS significant digits.
+ * Whether it must be above zero is the endpoint's to answer in its own words.
+ */
+export const amount: Check<number> = (value, place) => {
+  const found = realNumber(value, place);
+  if (!Number.isFinite(found)) throw new FormError(`${place.where} must be a finite number`);
+  if (Number(found.toPrecision(MAX_AMOUNT_DIGITS)) !== found) {
+    throw new FormError(`${place.where} must have at most ${MAX_AMOUNT_DIGITS} significant digits`);
+  }
+  return found;
 };
 
 export const flag: Check<boolean> = (value, place) =>
@@ -199,6 +226,7 @@ export function readQuery<S extends QueryShape, O extends keyof S = never>(
   }
   const out: Record<string, unknown> = {};
   for (const [name, value] of pairs) {
+    if (value.length > MAX_TEXT_LENGTH) throw tooLong(`query field "${name}"`, value.length);
     out[name] = (shape[name] as QueryCheck<unknown>)(value, `query field "${name}"`);
   }
   return out as QueryOf<Omit<S, O>> & Partial<QueryOf<Pick<S, O>>>;

@@ -13,6 +13,7 @@ import { DEFAULT_LEDGER_SIZE } from '../fixtures/accounts';
 import { mobileNumbers, passwordUsers } from '../fixtures/people';
 import { buildServer, DEFAULT_DEMO_OTP, DEFAULT_TOKEN_LIFETIME_MS } from './app';
 import { clockFrom, parseInstant } from './clock';
+import { DEFAULT_SIGN_IN_LIMITS, spoken } from './limits';
 
 function numberSetting(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -45,6 +46,7 @@ function guide(address: string, demoOtp: string, testControls: boolean): string 
     'Mobile numbers to register with:',
     ...mobileNumbers.map((entry) => `  ${entry.mobile}  ${entry.shows}`),
     `One-time password: ${demoOtp} (printed again with each registration)`,
+    `  Wrong codes: ${DEFAULT_SIGN_IN_LIMITS.wrongOtpsPerReference} void a reference ("Resend" for a new one); ${DEFAULT_SIGN_IN_LIMITS.wrongOtpsPerNumber} for one number hold it back for ${spoken(DEFAULT_SIGN_IN_LIMITS.wrongOtpWindowMs)}.`,
     '',
     'Password login (route /login):',
     ...passwordUsers.map(

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { TokenStore } from './auth';
+import type { SignInLimits } from './limits';
 import type { LedgerSize } from './model';
 import type { DemoState } from './state';
 import type { FaultPlan, HoldGates, RequestLog } from './testControls';
@@ -18,6 +19,8 @@ export interface ServerRuntime {
   readonly now: () => Date;
   /** The seed size a reset returns to. */
   readonly ledgerSize: LedgerSize;
+  /** The sign-in limits a reset keeps. */
+  readonly limits: SignInLimits;
   readonly log: (line: string) => void;
   readonly stalled: Set<FastifyRequest>;
   /** The gates of "hold" faults, behind which their requests wait until the test releases them. */

@@ -16,15 +16,26 @@ import type {
 } from './model';
 import { FIRST_LEAVE_CODE, LEAVE_TYPES, PUNCH_STATUSES } from './model';
 import { isWeeklyOff, seedDemo, seedLedger } from './seed';
-
-/** How many wrong one-time passwords a reference number takes before it stops verifying. */
-export const MAX_WRONG_OTPS = 5;
+import {
+  AttemptWindow,
+  DEFAULT_SIGN_IN_LIMITS,
+  spoken,
+  TooManyAttempts,
+  tryAgainIn,
+  type SignInLimits,
+} from './limits';
 
 export interface Registration {
   readonly ref: string;
+  /** When it was issued (ms since the epoch, by the server's clock). */
+  readonly issuedAt: number;
   /** Wrong codes tried against this reference so far. */
   wrongCodes: number;
 }
+
+/** How a one-time password was taken: right, or wrong with how many more this reference may take. */
+export type Verification =
+  { readonly verified: true } | { readonly verified: false; readonly attemptsLeft: number };
 
 export interface DeviceTokenRecord {
   readonly profileId: number;
@@ -62,7 +73,8 @@ export type Outcome<T = undefined> =
  */
 export class DemoState {
   readonly today: Date;
-  readonly registrations = new Map<string, Registration>();
+  /** The live reference numbers of each mobile number, oldest first. */
+  readonly registrations = new Map<string, Registration[]>();
   /** Numbers that have passed the one-time password; only these may look up profiles and get tokens. */
   readonly verified = new Set<string>();
   /** Profiles taken off the payroll during the run (a test control): no lookup, token or data for them. */
@@ -83,10 +95,15 @@ export class DemoState {
   private nextAttendanceId: number;
   private nextLeaveId: number;
   private nextLoanId = 43;
+  private wrongOtps!: AttemptWindow;
+  private referencesAsked!: AttemptWindow;
+  private wrongPasswords!: AttemptWindow;
+  private signInLimits!: SignInLimits;
 
   constructor(
     private readonly now: () => Date,
     ledgerSize: LedgerSize = DEFAULT_LEDGER_SIZE,
+    limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
   ) {
     const seed = seedDemo(now(), ledgerSize);
     this.today = seed.today;
@@ -99,6 +116,7 @@ export class DemoState {
     this.orders = seed.orders;
     this.nextAttendanceId = seed.nextAttendanceId;
     this.nextLeaveId = seed.nextLeaveId;
+    this.setLimits(limits);
   }
 
   /** The books again from the seed, with this many statement and order lines. */
@@ -107,6 +125,18 @@ export class DemoState {
   }
 
   // People and sign-in.
+
+  get limits(): SignInLimits {
+    return this.signInLimits;
+  }
+
+  /** Sign-in limits from now on; the attempts counted so far are forgotten. */
+  setLimits(limits: SignInLimits): void {
+    this.signInLimits = limits;
+    this.wrongOtps = new AttemptWindow(limits.wrongOtpWindowMs, this.now);
+    this.referencesAsked = new AttemptWindow(limits.referenceWindowMs, this.now);
+    this.wrongPasswords = new AttemptWindow(limits.wrongPasswordWindowMs, this.now);
+  }
 
   profile(id: number): ProfileSeed | undefined {
     if (this.removedProfiles.has(id)) return undefined;
@@ -124,28 +154,106 @@ export class DemoState {
     return passwordUsers.find((user) => user.username === username);
   }
 
-  /** A new reference number for the number; the earlier one stops verifying. */
+  /**
+   * A new reference number for the number. The earlier ones keep verifying until one of them is
+   * verified or they expire, so that someone asking for references cannot void the owner's.
+   */
   register(mobile: string): string {
+    const { referencesPerNumber, referenceWindowMs } = this.limits;
+    if (this.referencesAsked.count(mobile) >= referencesPerNumber) {
+      const wait = this.referencesAsked.retryAfterSeconds(mobile, referencesPerNumber);
+      throw new TooManyAttempts(
+        `Too many OTPs asked for this mobile number: at most ${referencesPerNumber} in ${spoken(referenceWindowMs)}. ${tryAgainIn(wait)}`,
+        wait,
+      );
+    }
+    this.referencesAsked.record(mobile);
     const ref = String(this.nextRef);
     this.nextRef += 1;
-    this.registrations.set(mobile, { ref, wrongCodes: 0 });
+    this.registrations.set(mobile, [
+      ...this.liveReferences(mobile),
+      { ref, issuedAt: this.now().getTime(), wrongCodes: 0 },
+    ]);
     return ref;
   }
 
+  /** The latest reference number of each mobile number that has a live one. */
+  latestReferences(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const mobile of [...this.registrations.keys()]) {
+      const latest = this.liveReferences(mobile).at(-1);
+      if (latest !== undefined) out[mobile] = latest.ref;
+    }
+    return out;
+  }
+
   /**
-   * Checks a one-time password against the number's latest reference. After MAX_WRONG_OTPS wrong
-   * codes the reference is void, the right code included, until a new one is asked for.
+   * Checks a one-time password against one of the number's live references. A reference takes
+   * `wrongOtpsPerReference` wrong codes and is void after that, the right code included; the number
+   * takes `wrongOtpsPerNumber` across all its references within the window, after which every code
+   * is refused with TooManyAttempts until the oldest of them leaves the window.
    */
-  verify(mobile: string, ref: string, code: string, otp: string): boolean {
-    const registration = this.registrations.get(mobile);
-    if (registration === undefined || registration.ref !== ref) return false;
-    if (registration.wrongCodes >= MAX_WRONG_OTPS) return false;
+  verify(mobile: string, ref: string, code: string, otp: string): Verification {
+    const { wrongOtpsPerReference, wrongOtpsPerNumber, wrongOtpWindowMs } = this.limits;
+    const numberLeft = (): number => Math.max(0, wrongOtpsPerNumber - this.wrongOtps.count(mobile));
+    if (numberLeft() === 0) {
+      const wait = this.wrongOtps.retryAfterSeconds(mobile, wrongOtpsPerNumber);
+      throw new TooManyAttempts(
+        `Too many wrong OTPs for this mobile number: at most ${wrongOtpsPerNumber} in ${spoken(wrongOtpWindowMs)}. ${tryAgainIn(wait)}`,
+        wait,
+      );
+    }
+    const registration = this.liveReferences(mobile).find((live) => live.ref === ref);
+    // A reference that is unknown, expired or void checks no code, so a guess there teaches nothing.
+    if (registration === undefined || registration.wrongCodes >= wrongOtpsPerReference) {
+      return { verified: false, attemptsLeft: 0 };
+    }
     if (code !== otp) {
       registration.wrongCodes += 1;
-      return false;
+      this.wrongOtps.record(mobile);
+      return {
+        verified: false,
+        attemptsLeft: Math.min(wrongOtpsPerReference - registration.wrongCodes, numberLeft()),
+      };
     }
     this.verified.add(mobile);
-    return true;
+    // The sign-in these references were asked for is done.
+    this.registrations.delete(mobile);
+    this.wrongOtps.forget(mobile);
+    return { verified: true };
+  }
+
+  /**
+   * Refuses a password login of `username` once it has had `wrongPasswordsPerUser` wrong passwords
+   * within the window (the right password included, so that guessing cannot go on).
+   */
+  checkPasswordAttempts(username: string): void {
+    const { wrongPasswordsPerUser, wrongPasswordWindowMs } = this.limits;
+    if (this.wrongPasswords.count(username) < wrongPasswordsPerUser) return;
+    const wait = this.wrongPasswords.retryAfterSeconds(username, wrongPasswordsPerUser);
+    throw new TooManyAttempts(
+      `Too many wrong passwords for this user name: at most ${wrongPasswordsPerUser} in ${spoken(wrongPasswordWindowMs)}. ${tryAgainIn(wait)}`,
+      wait,
+    );
+  }
+
+  wrongPassword(username: string): void {
+    this.wrongPasswords.record(username);
+  }
+
+  rightPassword(username: string): void {
+    this.wrongPasswords.forget(username);
+  }
+
+  /** The number's references that have not expired; expired ones are dropped on the way. */
+  private liveReferences(mobile: string): Registration[] {
+    const since = this.now().getTime() - this.limits.referenceLifetimeMs;
+    const live = (this.registrations.get(mobile) ?? []).filter(
+      (registration) => registration.issuedAt > since,
+    );
+    if (live.length === 0) this.registrations.delete(mobile);
+    else this.registrations.set(mobile, live);
+    return live;
   }
 
   isVerified(mobile: string): boolean {

@@ -2,6 +2,7 @@
 // faults to inject into the next matching request. Only registered when test controls are on.
 
 import type { QueryPairs } from './form';
+import { ownCopy } from './json';
 
 export interface LoggedRequest {
   readonly seq: number;
@@ -48,17 +49,69 @@ export interface Fault {
   remaining: number;
 }
 
+/** What the log shows in place of a secret: that one was sent, and nothing of it. */
+export const REDACTED = '[redacted]';
+
+/** Request headers that carry a secret (names in lower case). */
+const SECRET_HEADERS = new Set(['api_token', 'authorization', 'cookie']);
+
+/** Query fields that carry a secret, by path: the one-time password of the verification. */
+const SECRET_QUERY_FIELDS: Readonly<Record<string, readonly string[]>> = { '/ws/mob/ver_reg': ['token'] };
+
+/** Body members that carry a secret when they are texts (the token request's "password" is a profile id). */
+const SECRET_MEMBERS = new Set(['password', 'token', 'refreshToken']);
+
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    // The token type stays readable, so that a test can still see how the header was formed.
+    if (name === 'api_token') out[name] = value.startsWith('Bearer') ? `Bearer${REDACTED}` : REDACTED;
+    else out[name] = SECRET_HEADERS.has(name) ? REDACTED : value;
+  }
+  return out;
+}
+
+export function redactQuery(path: string, pairs: QueryPairs): QueryPairs {
+  const secret = SECRET_QUERY_FIELDS[path.replace(/^\/+/, '/')] ?? [];
+  return pairs.map(([name, value]) => [name, secret.includes(name) ? REDACTED : value] as const);
+}
+
+/** Longer texts are logged cut to this many characters, so that the log stays small. */
+const LOGGED_TEXT_LENGTH = 1000;
+
+export function redactBody(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LENGTH) {
+    return `${ownCopy(value.slice(0, LOGGED_TEXT_LENGTH))}… (${value.length} characters)`;
+  }
+  if (Array.isArray(value)) return value.map(redactBody);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value as Record<string, unknown>)) {
+    out[name] = SECRET_MEMBERS.has(name) && typeof member === 'string' ? REDACTED : redactBody(member);
+  }
+  return out;
+}
+
+export const DEFAULT_REQUEST_LOG_SIZE = 1000;
+
+/** The API requests received, the newest `size` of them, with secrets redacted before they get here. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
   /** `keep` false numbers the entry without holding it (no test controls to read it back). */
-  constructor(private readonly keep: boolean) {}
+  constructor(
+    private readonly keep: boolean,
+    private readonly size = DEFAULT_REQUEST_LOG_SIZE,
+  ) {}
 
   add(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     this.seq += 1;
     const logged: LoggedRequest = { ...entry, seq: this.seq, at: new Date().toISOString() };
-    if (this.keep) this.entries.push(logged);
+    if (this.keep) {
+      this.entries.push(logged);
+      if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size);
+    }
     return logged;
   }
 

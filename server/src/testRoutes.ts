@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FormError, integer, kindOf, oneOf, text } from './form';
 import { RawBody, sendJson } from './http';
 import type { Wire } from './json';
+import type { SignInLimits } from './limits';
 import type { ServerRuntime } from './runtime';
 import { DemoState } from './state';
 import { normalisePath, type Fault, type FaultMode } from './testControls';
@@ -57,6 +58,9 @@ function optional<T>(
  * - POST /__test/remove-profile {profileId}: the profile leaves the payroll until the next reset: the
  *   lookup no longer lists it, its tokens are refused and no new one is issued for it.
  * - GET /__test/requests: {requests: [...]}, every API request received, oldest first; DELETE clears it.
+ * - POST /__test/limits {wrongOtpsPerNumber?, referencesPerNumber?, …}: the sign-in limits as given, the
+ *   others as at start-up, until the next reset; the attempts counted so far are forgotten. A limit on
+ *   requests per address counts on from the requests made so far.
  * - GET /__test/state: reference numbers issued, device tokens recorded, the numbers verified, the token lifetime.
  */
 export function registerTestControls(app: FastifyInstance, runtime: ServerRuntime): void {
@@ -73,7 +77,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
   app.post(
     `${PREFIX}/reset`,
     guard(() => {
-      runtime.state = new DemoState(runtime.now, runtime.ledgerSize);
+      runtime.state = new DemoState(runtime.now, runtime.ledgerSize, runtime.limits);
       runtime.tokens.reset(runtime.defaultTokenLifetimeMs);
       runtime.faults.clear();
       runtime.requests.clear();
@@ -217,6 +221,23 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
     }),
   );
 
+  app.post(
+    `${PREFIX}/limits`,
+    guard((request) => {
+      const body = bodyOf(request);
+      const next: Record<string, number> = { ...runtime.limits };
+      for (const [key, value] of Object.entries(body)) {
+        if (!(key in runtime.limits)) throw new FormError(`body.${key} is not a sign-in limit`);
+        const count = integer(value, { where: `body.${key}` });
+        if (count < 0) throw new FormError(`body.${key} must not be negative`);
+        next[key] = count;
+      }
+      const limits = next as unknown as SignInLimits;
+      runtime.state.setLimits(limits);
+      return { ...limits };
+    }),
+  );
+
   app.get(
     `${PREFIX}/requests`,
     guard(() => ({ requests: runtime.requests.list() as unknown as Wire })),
@@ -232,9 +253,7 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
   app.get(
     `${PREFIX}/state`,
     guard(() => ({
-      registrations: Object.fromEntries(
-        [...runtime.state.registrations].map(([phone, { ref }]) => [phone, ref]),
-      ),
+      registrations: runtime.state.latestReferences(),
       deviceTokens: runtime.state.deviceTokens.map((record) => ({ ...record })),
       verified: [...runtime.state.verified],
       tokenLifetimeMs: runtime.tokens.lifetime,

@@ -61,20 +61,20 @@ describe('registration', () => {
       headers: { AppName: APP_NAME },
     });
 
-  it('verifies the latest reference number with the configured OTP and hands out a device id', async () => {
+  it('verifies a live reference number with the configured OTP and hands out a device id', async () => {
     const first = await register('/ws/mob/m_reg');
     const second = await register('/ws/mob/reg_again');
     assert.notEqual(first, second);
 
-    assert.deepEqual((await verify(second, '1234')).json, { [RAVI.mobile]: false });
-    assert.deepEqual(
-      (await verify(first, '4321')).json,
-      { [RAVI.mobile]: false },
-      'the resent reference replaces the first',
-    );
-    const accepted = (await verify(second, '4321')).json as Record<string, unknown>;
-    assert.equal(accepted[RAVI.mobile], true);
+    assert.deepEqual((await verify(second, '1234')).json, { [RAVI.mobile]: false, attempts_left: 4 });
+    const accepted = (await verify(first, '4321')).json as Record<string, unknown>;
+    assert.equal(accepted[RAVI.mobile], true, 'a resent reference leaves the first one verifying');
     assert.match(String(accepted.uid), /^DEV-/);
+    assert.deepEqual(
+      (await verify(second, '4321')).json,
+      { [RAVI.mobile]: false, attempts_left: 0 },
+      'a verification ends the sign-in the other references were asked for',
+    );
   });
 });
 

@@ -115,7 +115,7 @@ const cases: readonly Case[] = [
       headers: appName,
     },
     badDetail: /order "phone", "ref", "token"/,
-    check: (answer) => assert.deepEqual(answer.json, { [RAVI.mobile]: false }),
+    check: (answer) => assert.deepEqual(answer.json, { [RAVI.mobile]: false, attempts_left: 0 }),
   },
   {
     name: 'profile lookup',

@@ -45,7 +45,15 @@ export function encodeQuery(pairs: readonly (readonly [string, string])[]): stri
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = await buildServer({ logger: false, testControls: true, webRoot: null, ...options });
+  // The tests of one file share a server and sign in far more often than a person would: the
+  // per-address rate limit is lifted unless a test sets it. The attempt limits keep their defaults.
+  const app = await buildServer({
+    logger: false,
+    testControls: true,
+    webRoot: null,
+    ...options,
+    limits: { signInRequestsPerAddress: 1_000_000, ...options.limits },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;

@@ -24,6 +24,46 @@ describe('parseJson', () => {
     assert.equal(value.z, 'a"bé\n');
   });
 
+  it('marks a container as a real for none of its members', () => {
+    const value = parseJson('{"a": {"b": 1.5}, "c": [2.5], "d": 3}') as Record<string, unknown>;
+    assert.equal(isWrittenAsReal(value, 'a'), false);
+    assert.equal(isWrittenAsReal(value, 'c'), false);
+    assert.equal(isWrittenAsReal(value.a as object, 'b'), true);
+    assert.equal(isWrittenAsReal(value, 'd'), false);
+  });
+
+  it('keeps a member named __proto__ an ordinary member', () => {
+    const value = parseJson('{"__proto__": {"admin": true}, "a": 1}') as Record<string, unknown>;
+    assert.deepEqual(Object.keys(value), ['__proto__', 'a']);
+    assert.equal(({} as Record<string, unknown>).admin, undefined);
+  });
+
+  it('reads long strings with escapes between runs of plain text as they were written', () => {
+    const plain = 'abc '.repeat(50_000);
+    const text = JSON.stringify({ s: `${plain}\u00e9\n"${plain}\\`, t: '' });
+    assert.deepEqual({ ...(parseJson(text) as object) }, JSON.parse(text));
+  });
+
+  for (const [label, text, reason] of [
+    ['1e400', '{"rate": 1e400}', /number 1e400 is beyond the range of a number \(not finite\) at position 9/],
+    ['-1e400', '[-1e400]', /not finite/],
+    ['nesting 65 levels deep', `${'['.repeat(65)}${']'.repeat(65)}`, /nested deeper than 64 levels/],
+    ['a control character in a string', '"a\u0001b"', /control character/],
+    ['a short unicode escape', '"\\u12"', /bad escape/],
+  ] as const) {
+    it(`refuses ${label} with its reason`, () => {
+      assert.throws(
+        () => parseJson(text),
+        (error: unknown) => error instanceof JsonSyntaxError && reason.test(error.message),
+      );
+    });
+  }
+
+  it('takes nesting 64 levels deep and a tiny exponent', () => {
+    assert.doesNotThrow(() => parseJson(`${'['.repeat(64)}${']'.repeat(64)}`));
+    assert.equal(parseJson('1e-400'), 0);
+  });
+
   for (const [label, text] of [
     ['a duplicate member', '{"a": 1, "a": 2}'],
     ['a trailing comma', '{"a": 1,}'],

@@ -36,6 +36,7 @@ export const loginEndpoints: readonly Endpoint[] = [
   {
     method: 'POST',
     path: '/api/payroll/login',
+    signIn: true,
     handle: ({ request, state, tokens, log }) => {
       const body = jsonBody(request);
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -47,10 +48,13 @@ export const loginEndpoints: readonly Endpoint[] = [
       if (isPasswordLogin) {
         requireAppName(request, 'AppName');
         const form = passwordLogin(body, { where: 'body' });
+        state.checkPasswordAttempts(form.username);
         const user = state.passwordUser(form.username);
         if (!user || user.password !== form.password || !state.profile(user.profileId)) {
+          state.wrongPassword(form.username);
           return refused(401, 'Invalid user name or password');
         }
+        state.rightPassword(form.username);
         if (user.locked)
           return refused(423, 'This device is no longer registered. Please register it again.');
         log(`Password login of "${user.username}" for profile ${user.profileId}`);

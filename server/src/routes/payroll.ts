@@ -3,6 +3,7 @@ import type { Position } from '../../fixtures/positions';
 import { addDays, localDateTime, parseIsoDate, startOfDay } from '../dates';
 import type { Answer, Endpoint, EndpointContext } from '../endpoint';
 import {
+  amount,
   arrayOf,
   exactly,
   flag,
@@ -107,7 +108,7 @@ const leaveForm = objectOf({
 });
 
 const loanForm = objectOf({
-  rate: realNumber,
+  rate: amount,
   cityId: integer,
   delivery_Mode: nullValue,
   del_terms: text,
@@ -138,6 +139,7 @@ export const payrollEndpoints: readonly Endpoint[] = [
   {
     method: 'GET',
     path: '/api/payroll/profiles',
+    signIn: true,
     handle: ({ request, query, state }) => {
       requireAppName(request, 'AppName');
       refuseHeader(request, 'API_TOKEN', 'the profile lookup runs before any token exists');

@@ -16,16 +16,19 @@ function issueReference({ request, query, state, demoOtp, log }: EndpointContext
 }
 
 export const registerEndpoints: readonly Endpoint[] = [
-  { method: 'POST', path: '/ws/mob/m_reg', handle: issueReference },
-  { method: 'POST', path: '/ws/mob/reg_again', handle: issueReference },
+  { method: 'POST', path: '/ws/mob/m_reg', signIn: true, handle: issueReference },
+  { method: 'POST', path: '/ws/mob/reg_again', signIn: true, handle: issueReference },
   {
     method: 'POST',
     path: '/ws/mob/ver_reg',
+    signIn: true,
     handle: ({ request, query, state, demoOtp }) => {
       requireAppName(request, 'AppName');
       const { phone, ref, token } = readQuery(query, { phone: queryText, ref: queryText, token: queryText });
       noBody(request);
-      if (!state.verify(phone, ref, token, demoOtp)) return { body: { [phone]: false } };
+      const verification = state.verify(phone, ref, token, demoOtp);
+      if (!verification.verified)
+        return { body: { [phone]: false, attempts_left: verification.attemptsLeft } };
       return { body: { [phone]: true, uid: state.newDeviceId(phone) } };
     },
   },
