@@ -20,7 +20,9 @@ const ORDERS = '/mapp/orders';
 
 /** The app gives up on an answer that has not begun after this long. */
 const CLIENT_TIMEOUT_MS = 20_000;
-const UNKNOWN_FAILURE = 'unknown error in connection with API server';
+const UNREADABLE = "The server's answer could not be read.";
+/** What a submission whose answer could not be read says first: its outcome is unknown. */
+const UNREADABLE_SUBMISSION = /^The server's answer could not be read\. .* may have reached it/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -223,7 +225,7 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await openApprovalsAndTick(page);
     await server.html('POST', APPROVE);
     await send(page);
-    await closeNotification(page, UNKNOWN_FAILURE);
+    await closeNotification(page, UNREADABLE_SUBMISSION);
     await expect(page.getByText('Attendance Approval Process Completed.')).toHaveCount(0);
     await expect(page.getByTestId('send-approvals')).toHaveAccessibleName('Approve 1 ticked');
 
@@ -244,7 +246,7 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await signInHome(page);
     await server.html('POST', PUNCH);
     await punchSwitch(page).click();
-    await closeNotification(page, UNKNOWN_FAILURE);
+    await closeNotification(page, UNREADABLE_SUBMISSION);
     await expect(punchSwitch(page)).not.toBeChecked();
   });
 });
@@ -272,7 +274,7 @@ test.describe('a passing failure keeps the session in the reports', () => {
     await server.html('POST', ORDERS);
     await openSeededReport(page, '/orderReport');
     const panel = page.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ });
-    await expect(panel).toContainText(UNKNOWN_FAILURE);
+    await expect(panel).toContainText(UNREADABLE);
     await page.waitForTimeout(1_500);
     await expect(page).toHaveURL(/\/orderReport/);
     await panel.click();

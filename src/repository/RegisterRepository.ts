@@ -80,7 +80,11 @@ export class RegisterRepository {
     }
     const profiles = result.data;
     if (!result.sucess || profiles === undefined) {
-      await NotificationDialog.displayDialog(String(result.message));
+      logException('Exception Occured ', result.message);
+      // An answer that is not a list of profiles is said in words of its own.
+      await NotificationDialog.displayDialog(
+        result.kind === 'unreadable' ? PROFILES_UNREADABLE_MESSAGE : String(result.message),
+      );
       return;
     }
     const preferences = new SharedPreferenceProvider();

@@ -101,7 +101,11 @@ export class TokenInterceptor {
     try {
       await this.tokenAfterRefusal(options, typeof refused === 'string' ? refused : undefined);
     } catch (renewal) {
-      if (isAxiosError(renewal) && renewal.response === undefined && renewal.code !== FailureCodes.unknown) {
+      if (
+        isAxiosError(renewal) &&
+        renewal.response === undefined &&
+        renewal.code !== FailureCodes.unreadable
+      ) {
         throw renewal;
       }
       throw error;

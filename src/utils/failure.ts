@@ -2,6 +2,7 @@ import { NotificationDialog } from '@/components/NotificationDialog';
 import { Result } from '@/model/Result';
 import { logException } from '@/utils/logger';
 import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
+import type { FailureKind } from '@/model/Result';
 import { logout } from '@/utils/session';
 
 /**
@@ -30,11 +31,10 @@ export const NEVER_LOGOUT: LogoutCodes = [];
  */
 export function asFailure(error: unknown): Result<never> {
   if (Result.isResult(error) && !error.sucess) {
-    return error.code === undefined
-      ? Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE)
-      : Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE, error.code);
+    return Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE, error.code, error.kind);
   }
-  return Result.failure(UNKNOWN_FAILURE_MESSAGE);
+  // Not a provider's answer at all: what became of the request cannot be told.
+  return Result.failure(UNKNOWN_FAILURE_MESSAGE, undefined, 'unreadable');
 }
 
 /** The words a failure is reported with. */
@@ -47,26 +47,48 @@ export function endsSession(failure: Result<unknown>, logoutOn: LogoutCodes): bo
   return failure.code !== undefined && logoutOn.includes(failure.code);
 }
 
-const TIMEOUT_MESSAGES: ReadonlySet<string> = new Set([
-  FAILURE_MESSAGES.connectionTimeout,
-  FAILURE_MESSAGES.sendTimeout,
-  FAILURE_MESSAGES.receiveTimeout,
+/**
+ * The kinds after which a submission's outcome is unknown: the request went out, and whether the
+ * server acted cannot be told from what came back (nothing in time, a broken connection, a
+ * gateway's 502/504, an answer that cannot be read).
+ */
+const UNKNOWN_OUTCOME_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>([
+  'timeout',
+  'lost',
+  'unreadable',
 ]);
 
-/**
- * Whether the request timed out: it may have reached the server and been acted on, only the answer
- * never arrived, so for something sent the outcome is unknown.
- */
-export function isTimeout(failure: Result<unknown>): boolean {
-  return failure.code === undefined && failure.message !== undefined && TIMEOUT_MESSAGES.has(failure.message);
+/** Whether, for something sent, the server may have acted although the request failed. */
+export function isUnknownOutcome(failure: Result<unknown>): boolean {
+  return UNKNOWN_OUTCOME_KINDS.has(Result.kindOf(failure));
+}
+
+/** Why the outcome of a submission is unknown, in the words the employee reads first. */
+export function unknownOutcomeReason(failure: Result<unknown>): string {
+  switch (Result.kindOf(failure)) {
+    case 'timeout':
+      return 'The server did not answer in time.';
+    case 'unreadable':
+      return "The server's answer could not be read.";
+    default:
+      return failure.code !== undefined
+        ? `The connection to the server broke (status ${failure.code}) before its answer arrived.`
+        : 'The connection to the server broke before its answer arrived.';
+  }
+}
+
+/** What a submission that definitely failed says: a failure to connect adds that nothing was sent. */
+export function submissionFailureText(failure: Result<unknown>): string {
+  const text = failureText(failure);
+  return Result.kindOf(failure) === 'offline' ? `${text}. Nothing was sent.` : text;
 }
 
 /**
- * What to say when a submission's answer never arrived: `what` may have reached the server, and
+ * What to say when a submission's outcome is unknown: `what` may have reached the server, and
  * `check` says where the user can see whether it did.
  */
 export function unknownOutcomeText(what: string, check: string): string {
-  return `The server did not answer in time. ${what} may have reached it: ${check}.`;
+  return `${what} may have reached it: ${check}.`;
 }
 
 /** Logs out when the rule names the failure's code; says whether it did. */

@@ -15,12 +15,25 @@ describe('asFailure', () => {
       Result.failure('unknown error in connection with API server'),
     ],
     [
-      'an unreadable answer',
-      new RecordReadError('Account', ['name: not a text']),
-      Result.failure('unknown error in connection with API server'),
+      'a timed-out Result',
+      Result.failure('t', undefined, 'timeout'),
+      Result.failure('t', undefined, 'timeout'),
     ],
-    ['a plain object', { detail: 'x' }, Result.failure('unknown error in connection with API server')],
-    ['undefined', undefined, Result.failure('unknown error in connection with API server')],
+    [
+      'an error that is not a Result (outcome cannot be told)',
+      new RecordReadError('Account', ['name: not a text']),
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
+    [
+      'a plain object',
+      { detail: 'x' },
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
+    [
+      'undefined',
+      undefined,
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
   ])('turns %s into a failure with a message', (_case, error, failure) => {
     expect(asFailure(error)).toEqual(failure);
   });
@@ -61,7 +74,7 @@ describe('useFetch', () => {
     await act(async () => undefined);
     expect(result.current.state).toEqual({
       kind: 'failed',
-      failure: Result.failure('unknown error in connection with API server'),
+      failure: Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
     });
     expect(onFailure).toHaveBeenCalledTimes(1);
     await act(async () => result.current.reload());

@@ -8,7 +8,7 @@ import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
-import { APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
+import { APPROVAL_OUTCOME_UNKNOWN, APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -70,7 +70,7 @@ describe('the approval list', () => {
       json: [punch(1, 'Joanna', 7 as unknown as string, here)],
     });
     await renderApprovals();
-    expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
+    expect(await screen.findByText("The server's answer could not be read.")).toBeTruthy();
   });
 
   it('keeps the ticks and sends nothing when the position fails at the send', async () => {
@@ -131,7 +131,7 @@ describe('the approval list', () => {
     [
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
-      'unknown error in connection with API server',
+      `The server's answer could not be read. ${APPROVAL_OUTCOME_UNKNOWN}`,
     ],
     ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed'],
   ])('reports %s as not approved and keeps the ticks', async (_case, answer, message) => {

@@ -372,7 +372,9 @@ describe('punching', () => {
     store().saveAttendanceId(0);
     await renderLoadedHome();
     await fireEvent(punchSwitch(), 'valueChange', true);
-    expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
+    expect(
+      await screen.findByText(`The server's answer could not be read. ${PUNCH_OUTCOME_UNKNOWN}`),
+    ).toBeTruthy();
     expect(sentPunches()).toHaveLength(1);
     expect(punchSwitch()).toHaveProp('value', false);
     expect(store().getAttendanceId()).toBe(0);
@@ -390,7 +392,9 @@ describe('punching', () => {
     expect(sentPunches()).toHaveLength(1);
     expect(location.fixes).toBe(1);
     // The stalled punch ends in its time-out; only then may the next one start.
-    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(
+      await screen.findByText(`The server did not answer in time. ${PUNCH_OUTCOME_UNKNOWN}`),
+    ).toBeTruthy();
   });
 
   it('after a time-out says the punch may have been recorded, and fetches the dashboard again', async () => {
@@ -404,7 +408,9 @@ describe('punching', () => {
     const fetchesBefore = server.requestsTo(detailPath).length;
 
     await fireEvent(punchSwitch(), 'valueChange', true);
-    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(
+      await screen.findByText(`The server did not answer in time. ${PUNCH_OUTCOME_UNKNOWN}`),
+    ).toBeTruthy();
     expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));

@@ -125,6 +125,7 @@ export function useHomeState(): HomeState {
     try {
       const result = await new UserProfileProvider().getUserDetail();
       if (!current()) return;
+      if (!result.sucess && result.kind !== 'unreadable') throw result;
       const detail = result.data;
       if (detail === undefined) throw new DetailNotApplicableError('The answer holds no detail.');
       _setUserProfileDetail(detail, 'fetched');

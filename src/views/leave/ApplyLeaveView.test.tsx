@@ -82,7 +82,9 @@ describe('ApplyLeaveView', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.queryByText('verifying..')).toBeNull();
     // After the time-out the outcome is unknown: it may have reached the server.
-    await waitFor(() => expect(screen.getByText(LEAVE_OUTCOME_UNKNOWN)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText(`The server did not answer in time. ${LEAVE_OUTCOME_UNKNOWN}`)).toBeTruthy(),
+    );
     expect(LEAVE_OUTCOME_UNKNOWN).toMatch(/check the leave summary under Attendance/);
   });
 
@@ -127,7 +129,7 @@ describe('ApplyLeaveView', () => {
     [
       'an answer without "sucess" still says something',
       { status: 200, json: { ok: true } },
-      'unknown error in connection with API server',
+      `The server's answer could not be read. ${LEAVE_OUTCOME_UNKNOWN}`,
     ],
   ])('%s', async (_case, answer, message) => {
     const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);

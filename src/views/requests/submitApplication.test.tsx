@@ -83,7 +83,9 @@ describe('a submission', () => {
     await pause(250);
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
 
-    await waitFor(() => expect(screen.getByText(LOAN_OUTCOME_UNKNOWN)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText(`The server did not answer in time. ${LOAN_OUTCOME_UNKNOWN}`)).toBeTruthy(),
+    );
     expect(LOAN_OUTCOME_UNKNOWN).toMatch(/may have reached it: check Track Requests/);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitForDialogCount(0);
@@ -107,7 +109,7 @@ describe('a submission', () => {
     [
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
-      'unknown error in connection with API server',
+      `The server's answer could not be read. ${LOAN_OUTCOME_UNKNOWN}`,
     ],
   ])('reports %s as the server words it, and keeps the form', async (_case, answer, message) => {
     server.on(`POST ${APPLY}`, answer);

@@ -2,9 +2,18 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
-import type { Result } from '@/model/Result';
+import { Result } from '@/model/Result';
 import { SubmitAnswer } from '@/model/SubmitAnswer';
-import { asFailure, isTimeout, reportFailure, type LogoutCodes } from '@/utils/failure';
+import {
+  asFailure,
+  endsSession,
+  isUnknownOutcome,
+  submissionFailureText,
+  unknownOutcomeReason,
+  type LogoutCodes,
+} from '@/utils/failure';
+import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
+import { logout } from '@/utils/session';
 import { logException } from '@/utils/logger';
 import { useSubmitGuard } from '@/utils/useFetch';
 import { useScreenPresence } from '@/utils/useScreenPresence';
@@ -63,23 +72,37 @@ export async function submitApplication<A>(
   const { progress, isShown } = screen;
   progress.show({ message: options.progressMessage, closesOnBack: false });
   let verdict: SubmissionVerdict | undefined;
-  let failure: unknown;
+  let failure: Result<never> | undefined;
   try {
-    const answer = (await options.request()).data as A;
-    verdict = options.read(answer);
+    const result = await options.request();
+    if (result.sucess) {
+      try {
+        verdict = options.read(result.data as A);
+      } catch (error) {
+        logException('Exception Occured ', error);
+        failure = Result.failure(UNREADABLE_MESSAGE, undefined, 'unreadable');
+      }
+    } else {
+      failure = asFailure(result);
+    }
   } catch (error) {
-    failure = error;
+    logException('Exception Occured ', error);
+    failure = asFailure(error);
   }
   if (!isShown()) return;
   await progress.hide();
   if (verdict === undefined) {
-    logException('Exception Occured ', failure);
-    if (isTimeout(asFailure(failure))) {
-      await NotificationDialog.displayDialog(options.unknownOutcome);
+    const failed = failure ?? asFailure(undefined);
+    if (isUnknownOutcome(failed)) {
+      await NotificationDialog.displayDialog(`${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
       if (isShown()) options.onUnknownOutcome?.();
       return;
     }
-    await reportFailure(failure, options.logoutOn);
+    if (endsSession(failed, options.logoutOn)) {
+      await logout();
+      return;
+    }
+    await NotificationDialog.displayDialog(submissionFailureText(failed));
     return;
   }
   if (!verdict.accepted) {

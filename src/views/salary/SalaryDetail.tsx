@@ -36,6 +36,7 @@ function chartOf(detail: UserProfileDetail | undefined): Map<string, number> | u
 
 export async function loadSalaryLists(): Promise<Result<SalaryLists>> {
   const result = await new SalaryDataProvider().getSalaryDetailData();
+  if (!result.sucess) return result as Result<never>;
   return Result.success(salaryLists(result.data ?? []));
 }
 
