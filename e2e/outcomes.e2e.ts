@@ -218,7 +218,7 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
   }
 
-  test("an approval answered with a captive portal's page, or refused, keeps its ticks", async ({
+  test("an approval answered with a captive portal's page is unknown and checked; one refused keeps its ticks", async ({
     page,
     server,
   }) => {
@@ -227,6 +227,9 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await send(page);
     await closeNotification(page, UNREADABLE_SUBMISSION);
     await expect(page.getByText('Attendance Approval Process Completed.')).toHaveCount(0);
+    // The outcome is unknown: the list is fetched again and shows the punch still waiting.
+    await expect.poll(async () => (await server.requests('/api/payroll/pending_attendance')).length).toBe(2);
+    await page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" }).click();
     await expect(page.getByTestId('send-approvals')).toHaveAccessibleName('Approve 1 ticked');
 
     await server.fail('POST', APPROVE, {

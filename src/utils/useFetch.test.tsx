@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
 import { asFailure } from '@/utils/failure';
-import { useFetch, useSubmitGuard } from '@/utils/useFetch';
+import { useFetch } from '@/utils/useFetch';
 import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {
@@ -103,29 +103,5 @@ describe('useFetch', () => {
       await reloading;
     });
     expect(result.current.state).toEqual({ kind: 'loaded', data: ['b'] });
-  });
-});
-
-describe('useSubmitGuard', () => {
-  it('ignores a second press while the first submission runs, and takes one after it', async () => {
-    const { result } = await renderHook(() => useSubmitGuard());
-    const sent = deferred<string>();
-    const submit = jest.fn(() => sent.promise);
-    let first!: Promise<string | undefined>;
-    let second!: Promise<string | undefined>;
-    await act(async () => {
-      first = result.current.run(submit);
-      second = result.current.run(submit);
-    });
-    expect(result.current.busy).toBe(true);
-    await act(async () => sent.resolve('done'));
-    await expect(first).resolves.toBe('done');
-    await expect(second).resolves.toBeUndefined();
-    expect(submit).toHaveBeenCalledTimes(1);
-    expect(result.current.busy).toBe(false);
-    await act(async () => {
-      await result.current.run(() => Promise.resolve('again'));
-    });
-    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

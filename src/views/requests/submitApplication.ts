@@ -15,7 +15,7 @@ import {
 import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
 import { logout } from '@/utils/session';
 import { logException } from '@/utils/logger';
-import { useSubmitGuard } from '@/utils/useFetch';
+import { useSubmitGuard } from '@/utils/useSubmitGuard';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 
 /** What the server's answer to a submission says. */
@@ -69,28 +69,23 @@ export async function submitApplication<A>(
   options: SubmitOptions<A>,
   screen: SubmissionScreen,
 ): Promise<void> {
-  const { progress, isShown } = screen;
-  progress.show({ message: options.progressMessage, closesOnBack: false });
+  const { result, shown } = await awaitAnswer(options.request, screen, {
+    progressMessage: options.progressMessage,
+  });
+  const { isShown } = screen;
   let verdict: SubmissionVerdict | undefined;
   let failure: Result<never> | undefined;
-  try {
-    const result = await options.request();
-    if (result.sucess) {
-      try {
-        verdict = options.read(result.data as A);
-      } catch (error) {
-        logException('Exception Occured ', error);
-        failure = Result.failure(UNREADABLE_MESSAGE, undefined, 'unreadable');
-      }
-    } else {
-      failure = asFailure(result);
+  if (result.sucess) {
+    try {
+      verdict = options.read(result.data as A);
+    } catch (error) {
+      logException('Exception Occured ', error);
+      failure = Result.failure(UNREADABLE_MESSAGE, undefined, 'unreadable');
     }
-  } catch (error) {
-    logException('Exception Occured ', error);
-    failure = asFailure(error);
+  } else {
+    failure = asFailure(result);
   }
-  if (!isShown()) return;
-  await progress.hide();
+  if (!shown) return;
   if (verdict === undefined) {
     const failed = failure ?? asFailure(undefined);
     if (isUnknownOutcome(failed)) {
@@ -113,6 +108,47 @@ export async function submitApplication<A>(
   if (isShown()) options.onAccepted?.();
 }
 
+export interface RequestOptions {
+  /** The progress dialog's message; none shows "Loading...". */
+  progressMessage?: string;
+  /** False for a screen that shows its own wait (the registration's busy indicator). */
+  showProgress?: boolean;
+}
+
+/**
+ * Sends one request with the screen's wait: the progress dialog (which the back button does not
+ * close) until the answer comes. Says whether the screen is still shown: if it was left meanwhile,
+ * its wait is gone and the answer is not the screen's to report.
+ */
+async function awaitAnswer<A>(
+  request: () => Promise<Result<A>>,
+  screen: SubmissionScreen,
+  { progressMessage, showProgress = true }: RequestOptions,
+): Promise<{ result: Result<A>; shown: boolean }> {
+  const { progress, isShown } = screen;
+  if (showProgress) progress.show({ message: progressMessage, closesOnBack: false });
+  let result: Result<A>;
+  try {
+    result = await request();
+  } catch (error) {
+    logException('Exception Occured ', error);
+    result = asFailure(error);
+  }
+  if (!isShown()) return { result, shown: false };
+  if (showProgress) await progress.hide();
+  return { result, shown: true };
+}
+
+/** As `awaitAnswer`: the Result, or nothing when the screen was left before it came. */
+export async function sendRequest<A>(
+  request: () => Promise<Result<A>>,
+  screen: SubmissionScreen,
+  options: RequestOptions = {},
+): Promise<Result<A> | undefined> {
+  const { result, shown } = await awaitAnswer(request, screen, options);
+  return shown ? result : undefined;
+}
+
 export interface Submission {
   /** A submission is under way (from the first check to the closed report). */
   busy: boolean;
@@ -122,8 +158,15 @@ export interface Submission {
    * tap was ignored or the steps failed (the failure is logged).
    */
   run: <T>(steps: () => Promise<T>) => Promise<T | undefined>;
-  /** Sends through the screen's runner; call it inside `run`. */
+  /** Sends through the screen's runner and reports the outcome; call it inside `run`. */
   send: <A>(options: SubmitOptions<A>) => Promise<void>;
+  /**
+   * Sends through the screen's runner and hands back the Result for the screen to report (the
+   * sign-in screens, whose answers lead on to the next screen); nothing when the screen was left.
+   */
+  request: <A>(request: () => Promise<Result<A>>, options?: RequestOptions) => Promise<Result<A> | undefined>;
+  /** Whether the screen that runs the submissions is still the one shown. */
+  isShown: () => boolean;
 }
 
 /**
@@ -139,6 +182,18 @@ export function useSubmission(): Submission {
   });
   const guard = useSubmitGuard();
   const { run: guardRun } = guard;
+
+  const request = useCallback(
+    async <A>(send: () => Promise<Result<A>>, options?: RequestOptions): Promise<Result<A> | undefined> => {
+      sending.current = true;
+      try {
+        return await sendRequest(send, { isShown, progress: progress.current as ProgressDialog }, options);
+      } finally {
+        sending.current = false;
+      }
+    },
+    [isShown],
+  );
 
   const send = useCallback(
     async <A>(options: SubmitOptions<A>): Promise<void> => {
@@ -161,5 +216,8 @@ export function useSubmission(): Submission {
     [guardRun],
   );
 
-  return useMemo(() => ({ busy: guard.busy, run, send }), [guard.busy, run, send]);
+  return useMemo(
+    () => ({ busy: guard.busy, run, send, request, isShown }),
+    [guard.busy, run, send, request, isShown],
+  );
 }
