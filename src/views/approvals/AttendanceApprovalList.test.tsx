@@ -8,7 +8,7 @@ import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
-import { APPROVAL_OUTCOME_UNKNOWN, APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
+import { APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -127,14 +127,16 @@ describe('the approval list', () => {
     expect(server.requestsTo(pendingPath)).toHaveLength(1);
   });
 
-  it.each<[string, FixtureAnswer, string]>([
+  it.each<[string, FixtureAnswer, string, number]>([
     [
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
-      `The server's answer could not be read. ${APPROVAL_OUTCOME_UNKNOWN}`,
+      // Checked with the list fetched again (sending nothing), which still shows the punch waiting.
+      '0 of the 1 ticked punch was approved.',
+      2,
     ],
-    ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed'],
-  ])('reports %s as not approved and keeps the ticks', async (_case, answer, message) => {
+    ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed', 1],
+  ])('reports %s as not approved and keeps the ticks', async (_case, answer, message, listFetches) => {
     server.on(`GET ${pendingPath}`, { status: 200, json: [punch(1, 'Joanna', 'PUNCH_IN', here)] });
     server.on(`POST ${approvePath}`, answer);
     await renderApprovals();
@@ -144,6 +146,7 @@ describe('the approval list', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(APPROVED_MESSAGE)).toBeNull();
     expect(sendButton().props.accessibilityLabel).toBe('Approve 1 ticked');
-    expect(server.requestsTo(pendingPath)).toHaveLength(1);
+    expect(server.requestsTo(pendingPath)).toHaveLength(listFetches);
+    expect(server.requestsTo(approvePath)).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
 import { getDeviceLocationObject } from '@/utils/location';
 import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
+import { settleApprovals } from '@/views/requests/settleRules';
 import { useFetch } from '@/utils/useFetch';
 import { useSearch } from '@/utils/useSearch';
 import {
@@ -159,6 +160,15 @@ export function AttendanceApprovalList() {
           logoutOn: LOGOUT_ON_401,
           unknownOutcome: APPROVAL_OUTCOME_UNKNOWN,
           onUnknownOutcome: reset,
+          settle: async () => {
+            const waiting = await new PendingApprovalsRepository().getPendingApprovals();
+            if (!waiting.sucess) return undefined;
+            const ids = new Set((waiting.data ?? []).map((entry) => entry.id));
+            return settleApprovals(
+              chosen.map((entry) => entry.id),
+              ids,
+            );
+          },
         });
       }),
     [fetched, reset, runSubmission, selected, sendSubmission],

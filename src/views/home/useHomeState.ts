@@ -17,6 +17,7 @@ import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 import { _fcmRegister } from '@/views/home/pushRegistration';
 import { readSelectedTheme } from '@/views/home/themeModeColor';
+import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
@@ -118,6 +119,40 @@ export function useHomeState(): HomeState {
     setChartData(applied.chartData);
   }, []);
 
+  /** A fetched detail on the dashboard and in the store. */
+  const applyFetched = useCallback(
+    (detail: UserProfileDetail) => {
+      _setUserProfileDetail(detail, 'fetched');
+      setFetchedDetail(detail);
+      new SharedPreferenceProvider().saveUserProfileDetail(detail);
+      setLoading(false);
+    },
+    [_setUserProfileDetail],
+  );
+
+  /**
+   * Settles a punch whose answer was lost: the dashboard's detail fetched again shows whether the
+   * server recorded it, and goes on the dashboard as any fetched detail does.
+   */
+  const settlePunchWith = useCallback(
+    async (punchIn: boolean) => {
+      const fetch = ++fetchCount.current;
+      const result = await new UserProfileProvider().getUserDetail();
+      const detail = result.data;
+      if (!result.sucess || detail === undefined) return undefined;
+      if (mounted.current && fetch === fetchCount.current) {
+        try {
+          applyFetched(detail);
+        } catch (error) {
+          logException('Exception Occured ', error);
+          return undefined;
+        }
+      }
+      return settlePunch(detail, punchIn);
+    },
+    [applyFetched],
+  );
+
   const updateUserProfile = useCallback(async () => {
     // Only the newest fetch may change the dashboard; an older answer that arrives late is dropped.
     const fetch = ++fetchCount.current;
@@ -128,10 +163,7 @@ export function useHomeState(): HomeState {
       if (!result.sucess && result.kind !== 'unreadable') throw result;
       const detail = result.data;
       if (detail === undefined) throw new DetailNotApplicableError('The answer holds no detail.');
-      _setUserProfileDetail(detail, 'fetched');
-      setFetchedDetail(detail);
-      new SharedPreferenceProvider().saveUserProfileDetail(detail);
-      setLoading(false);
+      applyFetched(detail);
     } catch (error) {
       if (!current()) return;
       setLoading(false);
@@ -145,7 +177,7 @@ export function useHomeState(): HomeState {
       }
       await reportFailure(error, LOGOUT_ON_401);
     }
-  }, [_setUserProfileDetail, isShown]);
+  }, [applyFetched, isShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -207,10 +239,11 @@ export function useHomeState(): HomeState {
         logoutOn: NEVER_LOGOUT,
         unknownOutcome: PUNCH_OUTCOME_UNKNOWN,
         onUnknownOutcome: reload,
+        settle: () => settlePunchWith(value),
       });
       return true;
     },
-    [reload, sendSubmission],
+    [reload, sendSubmission, settlePunchWith],
   );
 
   const togglePunchIn = useCallback(

@@ -10,6 +10,7 @@ import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { settleLeave } from '@/views/requests/settleRules';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 import { Calendar } from '@/widget/Calendar';
 import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
@@ -55,6 +56,10 @@ export function ApplyLeaveView() {
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
         unknownOutcome: LEAVE_OUTCOME_UNKNOWN,
+        settle: async () => {
+          const days = await new AttendanceProvider().getLeavesSummary(true, leaveType);
+          return days.sucess ? settleLeave(days.data ?? [], day) : undefined;
+        },
       });
     });
   };

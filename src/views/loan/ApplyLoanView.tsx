@@ -5,11 +5,13 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLoan } from '@/model/ApplyLoan';
 import { LoanDataProvider } from '@/provider/LoanDataProvider';
+import { ToDoProvider } from '@/provider/ToDoProvider';
 import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { LoanTypeChoice } from '@/views/loan/LoanTypeChoice';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { settleLoan } from '@/views/requests/settleRules';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 
 export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
@@ -41,6 +43,7 @@ export function ApplyLoanView() {
         return;
       }
       const loan: ApplyLoan = { delTerms: remarks, id: chosenId ?? 0, rate };
+      const sentOn = new Date();
       await send({
         request: () => new LoanDataProvider().applyLoan(loan),
         read: readSubmitAnswer,
@@ -48,6 +51,12 @@ export function ApplyLoanView() {
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
         unknownOutcome: LOAN_OUTCOME_UNKNOWN,
+        settle: async () => {
+          const tracks = await new ToDoProvider().getApplicationTrackListDetail();
+          return tracks.sucess
+            ? settleLoan(tracks.data ?? [], { id: chosenId ?? 0, rate }, sentOn)
+            : undefined;
+        },
       });
     });
   };

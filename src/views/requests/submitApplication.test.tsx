@@ -11,6 +11,7 @@ import { waitForDialogCount } from '@/test-utils/renderWithProviders';
 import { clearLoanTypes } from '@/utils/loanTypes';
 import * as session from '@/utils/session';
 import { LOAN_OUTCOME_UNKNOWN, LOAN_SUCCESS_MESSAGE } from '@/views/loan/ApplyLoanView';
+import { APPLICATION_NOT_RECEIVED, APPLICATION_RECEIVED } from '@/views/requests/settleRules';
 import { HOME_STAND_IN, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 // The client gives up after 600 ms here; "late" answers come after 300 ms.
@@ -93,6 +94,77 @@ describe('a submission', () => {
     expect(applyButton()).toBeEnabled();
     expect(screen.getByTestId('amount').props.value).toBe('700');
     expect(stackNames()).toEqual(['/home', '/applyLoan']);
+  });
+
+  describe('an answer lost after the request went out is settled with the tracking list', () => {
+    const TRACK = 'GET /api/payroll/application_track';
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = () => {
+      const now = new Date();
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    };
+    /** The tracking list as the server would keep it: the loan that was sent, applied for `day`. */
+    const tracked = (day: string) => () => {
+      const sent = JSON.parse(server.requestsTo(APPLY)[0]!.body) as { cityId: number; rate: number };
+      return {
+        status: 200,
+        json: [
+          {
+            destination: null,
+            del_terms: '',
+            wayFormNo: 'P',
+            cityId: sent.cityId,
+            id: 7,
+            rate: sent.rate,
+            payTerms: null,
+            inv_date: day,
+            grDate: '',
+          },
+        ],
+      };
+    };
+
+    it.each<[string, FixtureAnswer, () => FixtureAnswer, string, string[]]>([
+      [
+        'broken mid-answer, found',
+        { breakBody: true },
+        () => tracked(today())(),
+        APPLICATION_RECEIVED,
+        ['/home'],
+      ],
+      [
+        'broken mid-answer, not found',
+        { breakBody: true },
+        () => tracked('2020-01-01')(),
+        APPLICATION_NOT_RECEIVED,
+        ['/home', '/applyLoan'],
+      ],
+      [
+        "a gateway's 502, found",
+        { status: 502, text: 'Bad Gateway' },
+        () => tracked(today())(),
+        APPLICATION_RECEIVED,
+        ['/home'],
+      ],
+      [
+        'a time-out whose check fails too',
+        { stall: true },
+        () => ({ status: 503, json: {} }),
+        `The server did not answer in time. ${LOAN_OUTCOME_UNKNOWN}`,
+        ['/home', '/applyLoan'],
+      ],
+    ])('%s', async (_case, answer, tracking, text, stack) => {
+      server.on(`POST ${APPLY}`, answer);
+      server.on(TRACK, () => tracking());
+      await apply(false);
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await waitForDialogCount(0);
+      expect(stackNames()).toEqual(stack);
+      // The check sent nothing: one application, one look at the list.
+      expect(server.requestsTo(APPLY)).toHaveLength(1);
+      expect(server.requestsTo('/api/payroll/application_track')).toHaveLength(1);
+    });
   });
 
   it.each<[string, FixtureAnswer, string]>([

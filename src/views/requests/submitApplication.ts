@@ -17,6 +17,7 @@ import { logout } from '@/utils/session';
 import { logException } from '@/utils/logger';
 import { useSubmitGuard } from '@/utils/useSubmitGuard';
 import { useScreenPresence } from '@/utils/useScreenPresence';
+import type { Settlement } from '@/views/requests/settleRules';
 
 /** What the server's answer to a submission says. */
 export type SubmissionVerdict =
@@ -44,7 +45,16 @@ export interface SubmitOptions<A> {
   unknownOutcome: string;
   /** Run after `unknownOutcome` has been closed, to re-check what can be re-checked. */
   onUnknownOutcome?: () => void;
+  /**
+   * After an unknown outcome: asks the server's records (sending nothing) whether the submission
+   * arrived. Resolves with what to say, or with nothing when the check itself failed, which leaves
+   * `unknownOutcome` to be said.
+   */
+  settle?: () => Promise<Settlement | undefined>;
 }
+
+/** The wait shown while a lost answer is settled with the server. */
+export const SETTLING_MESSAGE = 'Asking the server whether it arrived...';
 
 /** Where a submission reports: whether its screen is still shown, and the screen's progress dialog. */
 export interface SubmissionScreen {
@@ -89,8 +99,7 @@ export async function submitApplication<A>(
   if (verdict === undefined) {
     const failed = failure ?? asFailure(undefined);
     if (isUnknownOutcome(failed)) {
-      await NotificationDialog.displayDialog(`${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
-      if (isShown()) options.onUnknownOutcome?.();
+      await settleUnknown(options, screen, failed);
       return;
     }
     if (endsSession(failed, options.logoutOn)) {
@@ -106,6 +115,39 @@ export async function submitApplication<A>(
   }
   if (options.successText !== undefined) await NotificationDialog.displayDialog(options.successText);
   if (isShown()) options.onAccepted?.();
+}
+
+/**
+ * Settles an unknown outcome: asks the server once (a check that sends nothing) and says what it
+ * found, going on as after an accepted answer when the submission arrived; only when the check fails
+ * too does it say that the outcome is unknown and what to look at.
+ */
+async function settleUnknown<A>(
+  options: SubmitOptions<A>,
+  screen: SubmissionScreen,
+  failed: Result<never>,
+): Promise<void> {
+  const { isShown } = screen;
+  if (options.settle !== undefined) {
+    const settle = options.settle;
+    const { result, shown } = await awaitAnswer(
+      async () => {
+        const settled = await settle();
+        return settled === undefined ? Result.failure('') : Result.success(settled);
+      },
+      screen,
+      { progressMessage: SETTLING_MESSAGE },
+    );
+    if (!shown) return;
+    const settled = result.data;
+    if (settled !== undefined) {
+      await NotificationDialog.displayDialog(settled.text);
+      if (settled.received && isShown()) options.onAccepted?.();
+      return;
+    }
+  }
+  await NotificationDialog.displayDialog(`${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
+  if (isShown()) options.onUnknownOutcome?.();
 }
 
 export interface RequestOptions {
