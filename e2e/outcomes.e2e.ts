@@ -140,7 +140,7 @@ test.describe('a late answer stays on its screen', () => {
 });
 
 test.describe('an outcome the app could not learn', () => {
-  test('Escape keeps the loan form waiting; after the time-out it says the application may have reached the server', async ({
+  test('Escape keeps the loan form waiting; after the time-out the tracking list says it was received', async ({
     page,
     server,
   }) => {
@@ -162,21 +162,19 @@ test.describe('an outcome the app could not learn', () => {
     await expect(progress(page)).toHaveAccessibleName('Loading...');
 
     await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1_000);
-    const unknown = /The application may have reached it: check Track Requests before applying again/;
-    await expect(page.getByText(unknown)).toBeVisible();
-    await expectAccessible(page, 'Request Form, outcome unknown');
-    await closeNotification(page, unknown);
-    await expect(page.getByRole('button', { name: ' Apply ' })).toBeEnabled();
-    await expect(page.getByTestId('remarks')).toHaveValue('Answer lost');
+    // The app asks the tracking list, which holds the loan: the form closes as after a success.
+    const settled = 'Your application was received.';
+    await expect(page.getByText(settled)).toBeVisible();
+    await expectAccessible(page, 'Request Form, outcome settled');
+    await closeNotification(page, settled);
+    await expect(page.getByText('Quick Action')).toBeVisible();
 
-    // It did reach the server: tracking shows it.
-    await page.goBack();
     await openQuickAction(page, 'Track Requests', 'Application Status');
     await expect(page.getByText('Answer lost ( 1200.0 )')).toBeVisible();
     expect(await server.requests(APPLY_LOAN)).toHaveLength(1);
   });
 
-  test('a punch whose answer is lost fetches the dashboard again, so the switch shows what was recorded', async ({
+  test('a punch whose answer is late asks the dashboard, which says it was recorded', async ({
     page,
     server,
   }) => {
@@ -189,8 +187,7 @@ test.describe('an outcome the app could not learn', () => {
     await server.clearRequests();
 
     await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1_000);
-    const unknown = /The punch may have reached it: the dashboard is fetched again/;
-    await closeNotification(page, unknown);
+    await closeNotification(page, 'You are punched in.');
     await expect(punchSwitch(page)).toBeChecked();
     await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
     expect(await server.requests(DETAIL)).toHaveLength(1);

@@ -77,6 +77,11 @@ export function unknownOutcomeReason(failure: Result<unknown>): string {
   }
 }
 
+/** What a submission refused for the session says before the logout: it was not sent. */
+export function sessionEndedText(what: string): string {
+  return `Your session has ended. ${what} was not sent: sign in again to send it.`;
+}
+
 /** What a submission that definitely failed says: a failure to connect adds that nothing was sent. */
 export function submissionFailureText(failure: Result<unknown>): string {
   const text = failureText(failure);

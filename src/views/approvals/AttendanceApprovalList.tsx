@@ -87,7 +87,7 @@ export function AttendanceApprovalList() {
   const [groups, setGroups] = useState<Partial<Record<PunchStatus, boolean>>>({});
   const { state, reload } = useFetch(loadApprovals);
   const submission = useSubmission();
-  const { run: runSubmission, send: sendSubmission } = submission;
+  const { run: runSubmission, send: sendSubmission, ask } = submission;
 
   const fetched = state.kind === 'loaded' ? state.data : undefined;
   const rows = useMemo(
@@ -141,10 +141,7 @@ export function AttendanceApprovalList() {
   const send = useCallback(
     () =>
       runSubmission(async () => {
-        const answer = await ConfirmDialog.showConfirmDialog(
-          'Do you Want to submit Attendance Approval?',
-          'Sure?',
-        );
+        const answer = await ask('Do you Want to submit Attendance Approval?', 'Sure?');
         if (answer !== true || fetched === undefined) return;
         const chosen = fetched.filter((item) => selected.has(item.key)).map((item) => item.entry);
         // Without a position the user has been told why; the ticks stay for another try.
@@ -158,6 +155,7 @@ export function AttendanceApprovalList() {
           successText: APPROVED_MESSAGE,
           onAccepted: reset,
           logoutOn: LOGOUT_ON_401,
+          what: 'The approvals',
           unknownOutcome: APPROVAL_OUTCOME_UNKNOWN,
           onUnknownOutcome: reset,
           settle: async () => {
@@ -171,7 +169,7 @@ export function AttendanceApprovalList() {
           },
         });
       }),
-    [fetched, reset, runSubmission, selected, sendSubmission],
+    [ask, fetched, reset, runSubmission, selected, sendSubmission],
   );
 
   const refreshControl = useRefreshControl(reset);

@@ -21,6 +21,7 @@ import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/utils/session';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 import { PUNCHED_IN, PUNCH_NOT_RECEIVED } from '@/views/requests/settleRules';
+import { sessionEndedText } from '@/utils/failure';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -345,7 +346,11 @@ describe('punching', () => {
 
   it.each([
     ['a refusal', { status: 500, text: '' } as FixtureAnswer, 'Received invalid status code: 500'],
-    ['a 401, which does not log out', { status: 401, json: { detail: 'Session ended.' } }, 'Session ended.'],
+    [
+      'a 401, which does not log out',
+      { status: 401, json: { detail: 'Session ended.' } },
+      sessionEndedText('The punch'),
+    ],
   ])(
     'leaves the switch and the id as they were after %s, and shows its message',
     async (_case, answer, message) => {

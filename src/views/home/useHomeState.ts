@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ThemeMode } from '@/bloc/ThemeBloc';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import type { Attendance, OutgoingAttendance } from '@/model/Attendance';
 import { PunchStatus } from '@/model/PunchStatus';
@@ -107,7 +106,7 @@ export function useHomeState(): HomeState {
   const fetchCount = useRef(0);
   const isShown = useScreenPresence();
   const submission = useSubmission();
-  const { run: runSubmission, send: sendSubmission } = submission;
+  const { run: runSubmission, send: sendSubmission, say, ask } = submission;
 
   const _setUserProfileDetail = useCallback((detail: UserProfileDetail, source: DetailSource) => {
     const preferences = new SharedPreferenceProvider();
@@ -210,11 +209,11 @@ export function useHomeState(): HomeState {
       const canPunch = readStoredDetail(preferences)?.canPunch;
       if (canPunch !== true) {
         // With no stored detail nothing is known yet: say nothing rather than something wrong.
-        if (canPunch === false) await NotificationDialog.displayDialog(NOT_PERMITTED_MESSAGE);
+        if (canPunch === false) await say(NOT_PERMITTED_MESSAGE);
         return false;
       }
       if (!value) {
-        const answer = await ConfirmDialog.showConfirmDialog(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
+        const answer = await ask(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
         if (answer !== true) return false;
       }
       const location = await getDeviceLocationObject();
@@ -237,13 +236,14 @@ export function useHomeState(): HomeState {
         },
         // Punching does not log the user out: a 401 is shown like any other failure.
         logoutOn: NEVER_LOGOUT,
+        what: 'The punch',
         unknownOutcome: PUNCH_OUTCOME_UNKNOWN,
         onUnknownOutcome: reload,
         settle: () => settlePunchWith(value),
       });
       return true;
     },
-    [reload, sendSubmission, settlePunchWith],
+    [ask, reload, say, sendSubmission, settlePunchWith],
   );
 
   const togglePunchIn = useCallback(

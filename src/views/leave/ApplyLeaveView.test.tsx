@@ -10,6 +10,7 @@ import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 import * as session from '@/utils/session';
 import { Utility } from '@/utils/Utility';
 import { LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
+import { sessionEndedText } from '@/utils/failure';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -137,6 +138,10 @@ describe('ApplyLeaveView', () => {
     await renderScreen('/applyLeave', { below: ['/home'] });
     await apply();
     if (message === undefined) {
+      // Said before the logout: the session ended and nothing was filed.
+      expect(await screen.findByText(sessionEndedText('The leave application'))).toBeTruthy();
+      expect(logout).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     } else {
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());

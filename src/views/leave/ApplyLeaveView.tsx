@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLeave } from '@/model/ApplyLeave';
@@ -39,14 +38,14 @@ export function ApplyLeaveView() {
   const onDate = useCallback((date: CalendarDate) => {
     chosenDate.current = date;
   }, []);
-  const { busy, run, send } = useSubmission();
+  const { busy, run, send, say } = useSubmission();
 
   const apply = () => {
     const day = toLocalDate(chosenDate.current);
     const leave: ApplyLeave = { leaveDate: day, remarks, leaveType: leaveTypes.get(leaveType) ?? 0 };
     void run(async () => {
       if (Utility.isWeeklyOff(leave.leaveDate)) {
-        await NotificationDialog.displayDialog(WEEKLY_OFF_MESSAGE);
+        await say(WEEKLY_OFF_MESSAGE);
         return;
       }
       await send({
@@ -55,6 +54,7 @@ export function ApplyLeaveView() {
         successText: leaveSuccessText(day),
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
+        what: 'The leave application',
         unknownOutcome: LEAVE_OUTCOME_UNKNOWN,
         settle: async () => {
           const days = await new AttendanceProvider().getLeavesSummary(true, leaveType);

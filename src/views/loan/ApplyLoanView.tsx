@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLoan } from '@/model/ApplyLoan';
@@ -26,7 +25,7 @@ export function ApplyLoanView() {
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
   const mounted = useRef(true);
-  const { busy, run, send } = useSubmission();
+  const { busy, run, send, say } = useSubmission();
 
   useEffect(() => {
     mounted.current = true;
@@ -39,7 +38,7 @@ export function ApplyLoanView() {
     void run(async () => {
       const rate = readAmount(amount);
       if (rate === undefined) {
-        await NotificationDialog.displayDialog(INVALID_AMOUNT_MESSAGE);
+        await say(INVALID_AMOUNT_MESSAGE);
         return;
       }
       const loan: ApplyLoan = { delTerms: remarks, id: chosenId ?? 0, rate };
@@ -50,6 +49,7 @@ export function ApplyLoanView() {
         successText: LOAN_SUCCESS_MESSAGE,
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
+        what: 'The application',
         unknownOutcome: LOAN_OUTCOME_UNKNOWN,
         settle: async () => {
           const tracks = await new ToDoProvider().getApplicationTrackListDetail();

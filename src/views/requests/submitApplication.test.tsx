@@ -74,6 +74,33 @@ describe('a submission', () => {
     },
   );
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      "the server's refusal",
+      async () => {
+        server.on(`POST ${APPLY}`, { status: 200, json: { sucess: false, error_message: 'Limit reached' } });
+        await apply(false);
+        expect(await screen.findByText('Limit reached')).toBeTruthy();
+      },
+    ],
+    [
+      "the form's own message",
+      async () => {
+        await renderScreen('/applyLoan', { below: ['/home'] });
+        await fireEvent.changeText(screen.getByTestId('amount'), 'x');
+        await fireEvent.press(applyButton());
+        expect(await screen.findByText(/amount/i)).toBeTruthy();
+      },
+    ],
+  ])('closes %s when its screen goes', async (_case, arrange) => {
+    await arrange();
+    // Only the message is left once the wait has faded out.
+    await waitForDialogCount(1);
+    await act(async () => Navigation.pop());
+    await waitForDialogCount(0);
+    expect(screen.getByText(HOME_STAND_IN)).toBeTruthy();
+  });
+
   it('keeps its wait through the back button until the time-out, then says the outcome is unknown', async () => {
     server.on(`POST ${APPLY}`, { stall: true });
     await apply();

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { ConfirmDialog, type ConfirmDialogOptions } from '@/components/ConfirmDialog';
+import type { DialogHandle } from '@/components/DialogHost';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { Result } from '@/model/Result';
@@ -8,6 +10,7 @@ import {
   asFailure,
   endsSession,
   isUnknownOutcome,
+  sessionEndedText,
   submissionFailureText,
   unknownOutcomeReason,
   type LogoutCodes,
@@ -38,6 +41,8 @@ export interface SubmitOptions<A> {
   onAccepted?: () => void;
   /** The status codes on which the screen's rule ends the session. */
   logoutOn: LogoutCodes;
+  /** What is sent, as the messages name it ("The leave application"). */
+  what: string;
   /**
    * Said when the answer never came (a time-out after sending): the request may have reached the
    * server, so this says what to check before trying again.
@@ -60,6 +65,13 @@ export const SETTLING_MESSAGE = 'Asking the server whether it arrived...';
 export interface SubmissionScreen {
   isShown: () => boolean;
   progress: ProgressDialog;
+  /** Shows a message that belongs to the screen (it closes when the screen goes); resolves once closed. */
+  say?: (message: string) => Promise<void>;
+}
+
+async function sayOn(screen: SubmissionScreen, message: string): Promise<void> {
+  if (screen.say !== undefined) await screen.say(message);
+  else await NotificationDialog.displayDialog(message);
 }
 
 /** The answer of an application (leave, loan): accepted when its "sucess" is true, else its "error_message". */
@@ -102,18 +114,20 @@ export async function submitApplication<A>(
       await settleUnknown(options, screen, failed);
       return;
     }
-    if (endsSession(failed, options.logoutOn)) {
-      await logout();
+    // A 401 reaches the screen only once the token's renewal was refused too: the session is over.
+    if (failed.code === 401 || endsSession(failed, options.logoutOn)) {
+      await sayOn(screen, sessionEndedText(options.what));
+      if (endsSession(failed, options.logoutOn)) await logout();
       return;
     }
-    await NotificationDialog.displayDialog(submissionFailureText(failed));
+    await sayOn(screen, submissionFailureText(failed));
     return;
   }
   if (!verdict.accepted) {
-    await NotificationDialog.displayDialog(verdict.reason);
+    await sayOn(screen, verdict.reason);
     return;
   }
-  if (options.successText !== undefined) await NotificationDialog.displayDialog(options.successText);
+  if (options.successText !== undefined) await sayOn(screen, options.successText);
   if (isShown()) options.onAccepted?.();
 }
 
@@ -141,12 +155,12 @@ async function settleUnknown<A>(
     if (!shown) return;
     const settled = result.data;
     if (settled !== undefined) {
-      await NotificationDialog.displayDialog(settled.text);
+      await sayOn(screen, settled.text);
       if (settled.received && isShown()) options.onAccepted?.();
       return;
     }
   }
-  await NotificationDialog.displayDialog(`${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
+  await sayOn(screen, `${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
   if (isShown()) options.onUnknownOutcome?.();
 }
 
@@ -209,6 +223,10 @@ export interface Submission {
   request: <A>(request: () => Promise<Result<A>>, options?: RequestOptions) => Promise<Result<A> | undefined>;
   /** Whether the screen that runs the submissions is still the one shown. */
   isShown: () => boolean;
+  /** A message that belongs to the screen: leaving the screen closes it. Resolves once closed. */
+  say: (message: string) => Promise<void>;
+  /** A question that belongs to the screen, as `ConfirmDialog.showConfirmDialog`; leaving closes it unanswered. */
+  ask: (message: string, title: string, options?: ConfirmDialogOptions) => Promise<boolean | undefined>;
 }
 
 /**
@@ -219,9 +237,32 @@ export function useSubmission(): Submission {
   const progress = useRef<ProgressDialog | null>(null);
   progress.current ??= new ProgressDialog();
   const sending = useRef(false);
+  const owned = useRef(new Set<DialogHandle<boolean>>());
   const isShown = useScreenPresence(() => {
     if (sending.current) void progress.current?.hide();
+    // Messages and questions the screen left open go with it.
+    for (const handle of owned.current) handle.close();
+    owned.current.clear();
   });
+  const keep = useCallback(async (handle: DialogHandle<boolean>): Promise<boolean | undefined> => {
+    owned.current.add(handle);
+    try {
+      return await handle.result;
+    } finally {
+      owned.current.delete(handle);
+    }
+  }, []);
+  const say = useCallback(
+    async (message: string): Promise<void> => {
+      await keep(NotificationDialog.show(message));
+    },
+    [keep],
+  );
+  const ask = useCallback(
+    (message: string, title: string, options?: ConfirmDialogOptions) =>
+      keep(ConfirmDialog.show(message, title, options)),
+    [keep],
+  );
   const guard = useSubmitGuard();
   const { run: guardRun } = guard;
 
@@ -229,24 +270,28 @@ export function useSubmission(): Submission {
     async <A>(send: () => Promise<Result<A>>, options?: RequestOptions): Promise<Result<A> | undefined> => {
       sending.current = true;
       try {
-        return await sendRequest(send, { isShown, progress: progress.current as ProgressDialog }, options);
+        return await sendRequest(
+          send,
+          { isShown, progress: progress.current as ProgressDialog, say },
+          options,
+        );
       } finally {
         sending.current = false;
       }
     },
-    [isShown],
+    [isShown, say],
   );
 
   const send = useCallback(
     async <A>(options: SubmitOptions<A>): Promise<void> => {
       sending.current = true;
       try {
-        await submitApplication(options, { isShown, progress: progress.current as ProgressDialog });
+        await submitApplication(options, { isShown, progress: progress.current as ProgressDialog, say });
       } finally {
         sending.current = false;
       }
     },
-    [isShown],
+    [isShown, say],
   );
 
   const run = useCallback(
@@ -259,7 +304,7 @@ export function useSubmission(): Submission {
   );
 
   return useMemo(
-    () => ({ busy: guard.busy, run, send, request, isShown }),
-    [guard.busy, run, send, request, isShown],
+    () => ({ busy: guard.busy, run, send, request, isShown, say, ask }),
+    [guard.busy, run, send, request, isShown, say, ask],
   );
 }
