@@ -79,7 +79,7 @@ export function unknownOutcomeReason(failure: Result<unknown>): string {
 
 /** What a submission refused for the session says before the logout: it was not sent. */
 export function sessionEndedText(what: string): string {
-  return `Your session has ended. ${what} was not sent: sign in again to send it.`;
+  return `Your session has ended, so ${what} could not be sent.`;
 }
 
 /** What a submission that definitely failed says: a failure to connect adds that nothing was sent. */

@@ -155,7 +155,7 @@ export function AttendanceApprovalList() {
           successText: APPROVED_MESSAGE,
           onAccepted: reset,
           logoutOn: LOGOUT_ON_401,
-          what: 'The approvals',
+          what: 'the approvals',
           unknownOutcome: APPROVAL_OUTCOME_UNKNOWN,
           onUnknownOutcome: reset,
           settle: async () => {

@@ -349,7 +349,7 @@ describe('punching', () => {
     [
       'a 401, which does not log out',
       { status: 401, json: { detail: 'Session ended.' } },
-      sessionEndedText('The punch'),
+      sessionEndedText('the punch'),
     ],
   ])(
     'leaves the switch and the id as they were after %s, and shows its message',

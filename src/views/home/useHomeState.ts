@@ -236,7 +236,7 @@ export function useHomeState(): HomeState {
         },
         // Punching does not log the user out: a 401 is shown like any other failure.
         logoutOn: NEVER_LOGOUT,
-        what: 'The punch',
+        what: 'the punch',
         unknownOutcome: PUNCH_OUTCOME_UNKNOWN,
         onUnknownOutcome: reload,
         settle: () => settlePunchWith(value),

@@ -139,7 +139,7 @@ describe('ApplyLeaveView', () => {
     await apply();
     if (message === undefined) {
       // Said before the logout: the session ended and nothing was filed.
-      expect(await screen.findByText(sessionEndedText('The leave application'))).toBeTruthy();
+      expect(await screen.findByText(sessionEndedText('the leave application'))).toBeTruthy();
       expect(logout).not.toHaveBeenCalled();
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));

@@ -54,7 +54,7 @@ export function ApplyLeaveView() {
         successText: leaveSuccessText(day),
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
-        what: 'The leave application',
+        what: 'the leave application',
         unknownOutcome: LEAVE_OUTCOME_UNKNOWN,
         settle: async () => {
           const days = await new AttendanceProvider().getLeavesSummary(true, leaveType);

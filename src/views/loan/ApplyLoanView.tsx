@@ -49,7 +49,7 @@ export function ApplyLoanView() {
         successText: LOAN_SUCCESS_MESSAGE,
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
-        what: 'The application',
+        what: 'the application',
         unknownOutcome: LOAN_OUTCOME_UNKNOWN,
         settle: async () => {
           const tracks = await new ToDoProvider().getApplicationTrackListDetail();

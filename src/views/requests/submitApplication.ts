@@ -41,7 +41,7 @@ export interface SubmitOptions<A> {
   onAccepted?: () => void;
   /** The status codes on which the screen's rule ends the session. */
   logoutOn: LogoutCodes;
-  /** What is sent, as the messages name it ("The leave application"). */
+  /** What is sent, as the messages name it ("the leave application"). */
   what: string;
   /**
    * Said when the answer never came (a time-out after sending): the request may have reached the
