@@ -21,8 +21,6 @@ const ORDERS = '/mapp/orders';
 /** The app gives up on an answer that has not begun after this long. */
 const CLIENT_TIMEOUT_MS = 20_000;
 const UNREADABLE = "The server's answer could not be read.";
-/** What a submission whose answer could not be read says first: its outcome is unknown. */
-const UNREADABLE_SUBMISSION = /^The server's answer could not be read\. .* may have reached it/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -222,11 +220,13 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await openApprovalsAndTick(page);
     await server.html('POST', APPROVE);
     await send(page);
-    await closeNotification(page, UNREADABLE_SUBMISSION);
+    // The outcome is unknown: the list of waiting punches, fetched again, still holds the punch.
+    await closeNotification(
+      page,
+      "The server's answer could not be read. 0 of the 1 ticked punch was approved.",
+    );
     await expect(page.getByText('Attendance Approval Process Completed.')).toHaveCount(0);
-    // The outcome is unknown: the list is fetched again and shows the punch still waiting.
-    await expect.poll(async () => (await server.requests('/api/payroll/pending_attendance')).length).toBe(2);
-    await page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" }).click();
+    expect(await server.requests('/api/payroll/pending_attendance')).toHaveLength(2);
     await expect(page.getByTestId('send-approvals')).toHaveAccessibleName('Approve 1 ticked');
 
     await server.fail('POST', APPROVE, {
@@ -246,7 +246,11 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await signInHome(page);
     await server.html('POST', PUNCH);
     await punchSwitch(page).click();
-    await closeNotification(page, UNREADABLE_SUBMISSION);
+    // The dashboard, fetched again, shows that nothing was recorded.
+    await closeNotification(
+      page,
+      "The server's answer could not be read. The punch did not reach the server.",
+    );
     await expect(punchSwitch(page)).not.toBeChecked();
   });
 });

@@ -188,3 +188,48 @@ test.describe('a submission refused for the session says so before the logout', 
     expect(await server.requests(PENDING)).toHaveLength(0);
   });
 });
+
+test.describe('an answer that arrived but cannot be read is not blamed on the connection', () => {
+  test('a punch answered {"approved": null} says so, and the dashboard says it was not recorded', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await server.fail('POST', PUNCH, { status: 200, body: { approved: null } });
+    await punchSwitch(page).click();
+    await closeNotification(
+      page,
+      "The server's answer could not be read. The punch did not reach the server.",
+    );
+    await expect(punchSwitch(page)).not.toBeChecked();
+  });
+
+  test('a leave answered {"ok": true} says so, and the leave details say it did not arrive', async ({
+    page,
+    server,
+  }) => {
+    await signInHome(page);
+    await fillLeave(page);
+    await server.fail('POST', APPLY_LEAVE, { status: 200, body: { ok: true } });
+    await page.getByRole('button', { name: ' Apply ' }).click();
+    await closeNotification(page, `The server's answer could not be read. ${NOT_RECEIVED}`);
+    await expect(page.getByTestId('remarks')).toHaveValue('Answer lost');
+  });
+});
+
+test('a message belongs to its screen: the browser back button takes the weekly-off notice with the form', async ({
+  page,
+}) => {
+  await signInHome(page);
+  await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+  for (let step = 0; step < 5; step += 1) await page.getByRole('button', { name: 'Next week' }).click();
+  // The strip's first tile is a Sunday, one of Ravi Kumar's weekly days off.
+  await page.locator('[data-testid^="calendar-day-"]').first().click();
+  await page.getByRole('button', { name: ' Apply ' }).click();
+  const notice = page.getByText('Leave Application for Weekly OFF.');
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Quick Action')).toBeVisible();
+  await expect(notice).toBeHidden();
+  await expectAccessible(page, 'dashboard after leaving the leave form');
+});

@@ -132,7 +132,7 @@ describe('the approval list', () => {
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
       // Checked with the list fetched again (sending nothing), which still shows the punch waiting.
-      '0 of the 1 ticked punch was approved.',
+      "The server's answer could not be read. 0 of the 1 ticked punch was approved.",
       2,
     ],
     ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed', 1],

@@ -382,7 +382,9 @@ describe('punching', () => {
       await renderLoadedHome();
       await fireEvent(punchSwitch(), 'valueChange', true);
       // The dashboard fetched again still shows the punch as not recorded.
-      expect(await screen.findByText(PUNCH_NOT_RECEIVED)).toBeTruthy();
+      expect(
+        await screen.findByText(`The server's answer could not be read. ${PUNCH_NOT_RECEIVED}`),
+      ).toBeTruthy();
       expect(sentPunches()).toHaveLength(1);
       expect(punchSwitch()).toHaveProp('value', false);
       expect(store().getAttendanceId()).toBe(0);

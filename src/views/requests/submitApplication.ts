@@ -155,7 +155,12 @@ async function settleUnknown<A>(
     if (!shown) return;
     const settled = result.data;
     if (settled !== undefined) {
-      await sayOn(screen, settled.text);
+      // An answer that came but could not be read is named, so that the connection is not blamed.
+      const text =
+        Result.kindOf(failed) === 'unreadable'
+          ? `${unknownOutcomeReason(failed)} ${settled.text}`
+          : settled.text;
+      await sayOn(screen, text);
       if (settled.received && isShown()) options.onAccepted?.();
       return;
     }
