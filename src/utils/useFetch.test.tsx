@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
 import { asFailure } from '@/utils/failure';
-import { useFetch } from '@/utils/useFetch';
+import { useFetch, useNewestAnswer } from '@/utils/useFetch';
 import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {
@@ -103,5 +103,37 @@ describe('useFetch', () => {
       await reloading;
     });
     expect(result.current.state).toEqual({ kind: 'loaded', data: ['b'] });
+  });
+});
+
+describe('keep what is shown and report', () => {
+  it('keeps the data on a failed reload and only reports it; a failure before any data shows the panel', async () => {
+    const onFailure = jest.fn();
+    const load = jest
+      .fn<Promise<Result<string>>, []>()
+      .mockResolvedValueOnce(Result.failure('down', 503))
+      .mockResolvedValueOnce(Result.success('figures'))
+      .mockResolvedValueOnce(Result.failure('down again', 503));
+    const { result } = await renderHook(() => useFetch(load, { onFailure, keepOnFailure: true }));
+    await act(async () => undefined);
+    expect(result.current.state).toEqual({ kind: 'failed', failure: Result.failure('down', 503) });
+    await act(async () => result.current.reload());
+    await act(async () => result.current.reload({ keepData: true }));
+    expect(result.current.state).toEqual({ kind: 'loaded', data: 'figures' });
+    expect(onFailure).toHaveBeenCalledTimes(2);
+    expect(onFailure).toHaveBeenLastCalledWith(Result.failure('down again', 503));
+  });
+});
+
+describe('useNewestAnswer', () => {
+  it('lets only the newest request of each key apply, and none after unmount', async () => {
+    const { result, unmount } = await renderHook(() => useNewestAnswer());
+    const mayApply = result.current;
+    const marchFirst = mayApply('2027-03');
+    const april = mayApply('2027-04');
+    const marchSecond = mayApply('2027-03');
+    expect([marchFirst(), april(), marchSecond()]).toEqual([false, true, true]);
+    await unmount();
+    expect([april(), marchSecond()]).toEqual([false, false]);
   });
 });

@@ -5,6 +5,7 @@ import type { PunchStatus } from '@/model/PunchStatus';
 import type { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { asFailure } from '@/utils/failure';
+import { useNewestAnswer } from '@/utils/useFetch';
 import { dayKey, monthKey } from '@/views/attendance/dayPainter';
 import { monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
 
@@ -37,9 +38,7 @@ export function useAttendanceState(): AttendanceState {
   const [statuses, setStatuses] = useState<ReadonlyMap<string, PunchStatus>>(new Map());
   const [months, setMonths] = useState<ReadonlyMap<string, MonthState>>(new Map());
   const monthsRef = useRef(months);
-  const latest = useRef(new Map<string, number>());
-  const sequence = useRef(0);
-  const mounted = useRef(true);
+  const begin = useNewestAnswer();
 
   const setMonth = useCallback((key: string, value: MonthState) => {
     const next = new Map(monthsRef.current).set(key, value);
@@ -50,8 +49,7 @@ export function useAttendanceState(): AttendanceState {
   const fetchMonth = useCallback(
     async (month: Date) => {
       const key = monthKey(month);
-      const id = ++sequence.current;
-      latest.current.set(key, id);
+      const current = begin(key);
       setMonth(key, { kind: 'loading' });
       const [from, to] = monthBounds(month);
       let outcome: { records: readonly PendingApprovals[] } | { failure: Result<never> };
@@ -64,7 +62,7 @@ export function useAttendanceState(): AttendanceState {
       } catch (error) {
         outcome = { failure: asFailure(error) };
       }
-      if (!mounted.current || latest.current.get(key) !== id) return;
+      if (!current()) return;
       if ('failure' in outcome) {
         setMonth(key, { kind: 'failed', failure: outcome.failure });
         return;
@@ -81,16 +79,12 @@ export function useAttendanceState(): AttendanceState {
       });
       setMonth(key, { kind: 'loaded' });
     },
-    [setMonth],
+    [begin, setMonth],
   );
 
   useEffect(() => {
-    mounted.current = true;
     setCurrentDate(new Date());
     void fetchMonth(monthBounds(new Date())[0]);
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchMonth]);
 
   const showMonth = useCallback(

@@ -14,10 +14,10 @@ import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
-import { _fcmRegister } from '@/views/home/pushRegistration';
 import { readSelectedTheme } from '@/views/home/themeModeColor';
 import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
+import { useNewestAnswer } from '@/utils/useFetch';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
@@ -103,7 +103,7 @@ export function useHomeState(): HomeState {
   const [themeMode, setThemeMode] = useState(ThemeMode.light);
 
   const mounted = useRef(true);
-  const fetchCount = useRef(0);
+  const begin = useNewestAnswer();
   const isShown = useScreenPresence();
   const submission = useSubmission();
   const { run: runSubmission, send: sendSubmission, say, ask } = submission;
@@ -135,11 +135,11 @@ export function useHomeState(): HomeState {
    */
   const settlePunchWith = useCallback(
     async (punchIn: boolean) => {
-      const fetch = ++fetchCount.current;
+      const current = begin();
       const result = await new UserProfileProvider().getUserDetail();
       const detail = result.data;
       if (!result.sucess || detail === undefined) return undefined;
-      if (mounted.current && fetch === fetchCount.current) {
+      if (current()) {
         try {
           applyFetched(detail);
         } catch (error) {
@@ -149,13 +149,12 @@ export function useHomeState(): HomeState {
       }
       return settlePunch(detail, punchIn);
     },
-    [applyFetched],
+    [applyFetched, begin],
   );
 
   const updateUserProfile = useCallback(async () => {
     // Only the newest fetch may change the dashboard; an older answer that arrives late is dropped.
-    const fetch = ++fetchCount.current;
-    const current = () => mounted.current && fetch === fetchCount.current;
+    const current = begin();
     try {
       const result = await new UserProfileProvider().getUserDetail();
       if (!current()) return;
@@ -176,13 +175,12 @@ export function useHomeState(): HomeState {
       }
       await reportFailure(error, LOGOUT_ON_401);
     }
-  }, [applyFetched, isShown]);
+  }, [applyFetched, begin, isShown]);
 
   useEffect(() => {
     mounted.current = true;
     setThemeMode(readSelectedTheme());
     setChartData(initialChartData());
-    const stopPush = _fcmRegister();
     const stored = readStoredDetail(new SharedPreferenceProvider());
     if (stored !== undefined) {
       try {
@@ -194,7 +192,6 @@ export function useHomeState(): HomeState {
     updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
     return () => {
       mounted.current = false;
-      stopPush();
     };
   }, [_setUserProfileDetail, updateUserProfile]);
 
