@@ -4,32 +4,10 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { HighLightText } from '@/components/HighLightText';
 import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { getAppName } from '@/utils/appName';
-import { getTextColor } from '@/utils/colors';
-import {
-  convertToTime,
-  getApiDateFormat,
-  getDateFormate,
-  getDateTimeFormate,
-  getDayFromDate,
-  getMonthYearFromDate,
-  getPreviousDate,
-  getStringToDate,
-  getStringToDateTime,
-} from '@/utils/dates';
-import { getLeaveTypeName, getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
-import { getLoanTypeId, getLoanTypeName, getLoanTypes, setLoanTypes } from '@/utils/loanTypes';
-import {
-  _getCurrentLocation,
-  getDeviceLocationObject,
-  getDistanceFromLatLonInKm,
-  getDistanceFromLatLonInM,
-} from '@/utils/location';
-import { getSalaryDataMap } from '@/utils/salary';
+import { getDateFormate, getPreviousDate } from '@/utils/dates';
+import { getLeaveTypes, isWeeklyOffFor } from '@/utils/leaveTypes';
+import { getLoanTypeId, getLoanTypes } from '@/utils/loanTypes';
 import { clearPunchReminders } from '@/utils/punchReminderControl';
-import { logout, registerDevice } from '@/utils/session';
-import { isContains } from '@/utils/text';
-import { getVoucherName } from '@/utils/voucher';
 
 /** The weekly-off test needs the employee's stored detail; with none a day is not known to be off. */
 function isWeeklyOff(date: Date): boolean {
@@ -49,39 +27,18 @@ function clearAllData(): void {
 }
 
 /**
- * Operations shared across screens, under the names the system gives them. Each lives in a focused
- * module (`utils/dates`, `utils/session`, `utils/location`, …) that screens, records and providers
- * import directly, so that nothing depends on all of them; this facade keeps the one place that
- * lists them, and the operations that have no module of their own.
+ * The shared operations the screens reach under the system's names. Each lives in a focused module
+ * (`utils/dates`, `utils/leaveTypes`, `utils/loanTypes`, …) that others import directly, so that
+ * nothing depends on all of them; this facade lists those the screens call through it, and the
+ * operations that have no module of their own.
  */
 export const Utility = {
   getDateFormate,
-  getApiDateFormat,
-  getDateTimeFormate,
-  convertToTime,
-  getMonthYearFromDate,
-  getDayFromDate,
-  getStringToDate,
-  getStringToDateTime,
   getPreviousDate,
-  isContains,
   createHighLightText,
-  getTextColor,
-  getAppName,
   clearAllData,
   getLeaveTypes,
-  getLeaveTypeName,
   isWeeklyOff,
-  logout,
-  registerDevice,
-  getSalaryDataMap,
-  getDeviceLocationObject,
-  _getCurrentLocation,
-  getDistanceFromLatLonInKm,
-  getDistanceFromLatLonInM,
   getLoanTypes,
-  setLoanTypes,
   getLoanTypeId,
-  getLoanTypeName,
-  getVoucherName,
 };

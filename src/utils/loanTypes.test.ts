@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
-import { clearLoanTypes } from '@/utils/loanTypes';
+import { clearLoanTypes, getLoanTypeName } from '@/utils/loanTypes';
 import { Utility } from '@/utils/Utility';
 
 const server = setupFixtureServer({ storage: AsyncStorage, now: TEST_NOW });
@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the loan-type cache', () => {
   it('names nothing before it exists', () => {
-    expect(Utility.getLoanTypeName(1)).toBe('Null - lv');
+    expect(getLoanTypeName(1)).toBe('Null - lv');
     expect(Utility.getLoanTypeId('Personal')).toBe(0);
   });
 
@@ -39,8 +39,8 @@ describe('the loan-type cache', () => {
     ]);
     expect(Utility.getLoanTypeId('Personal')).toBe(5);
     expect(Utility.getLoanTypeId('Car')).toBeUndefined();
-    expect(Utility.getLoanTypeName(5)).toBe('Personal');
-    expect(Utility.getLoanTypeName(9)).toBe('Not Found 9');
+    expect(getLoanTypeName(5)).toBe('Personal');
+    expect(getLoanTypeName(9)).toBe('Not Found 9');
     await Utility.getLoanTypes();
     expect(server.requestsTo(TYPES)).toHaveLength(1);
   });
@@ -48,7 +48,7 @@ describe('the loan-type cache', () => {
   it('asks again while the server has listed none, and joins a fill under way', async () => {
     server.on(`GET ${TYPES}`, { status: 200, json: [] });
     expect((await Utility.getLoanTypes()).size).toBe(0);
-    expect(Utility.getLoanTypeName(1)).toBe('Not Found 1');
+    expect(getLoanTypeName(1)).toBe('Not Found 1');
 
     server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 1, typeStyleValue: 'Personal' }] });
     const [first, second] = await Promise.all([Utility.getLoanTypes(), Utility.getLoanTypes()]);
@@ -61,7 +61,7 @@ describe('the loan-type cache', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.on(`GET ${TYPES}`, { status: 500, json: {} });
     await expect(Utility.getLoanTypes()).rejects.toMatchObject({ sucess: false, code: 500 });
-    expect(Utility.getLoanTypeName(1)).toBe('Not Found 1');
+    expect(getLoanTypeName(1)).toBe('Not Found 1');
     server.on(`GET ${TYPES}`, { status: 200, json: [{ id: 1, typeStyleValue: 'Personal' }] });
     expect([...(await Utility.getLoanTypes())]).toEqual([['Personal', 1]]);
   });

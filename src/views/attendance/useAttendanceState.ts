@@ -7,7 +7,7 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { asFailure } from '@/utils/failure';
 import { useNewestAnswer } from '@/utils/useFetch';
 import { dayKey, monthKey } from '@/views/attendance/dayPainter';
-import { monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
+import { monthBounds } from '@/views/attendance/attendanceDate';
 
 /** Where the fetch of one month stands. */
 export type MonthState =
@@ -26,6 +26,13 @@ export interface AttendanceState {
   showMonth: (firstDay: Date) => void;
   /** Fetches the shown month again (the error panel's tap). */
   retry: () => void;
+  /**
+   * The day whose month "Punch History" opens: today when the screen opens, then the month paged to
+   * or the day pressed. It belongs to this visit of the screen.
+   */
+  currentDate: () => Date;
+  /** A day was pressed. */
+  chooseDay: (day: Date) => void;
 }
 
 /**
@@ -38,6 +45,7 @@ export function useAttendanceState(): AttendanceState {
   const [statuses, setStatuses] = useState<ReadonlyMap<string, PunchStatus>>(new Map());
   const [months, setMonths] = useState<ReadonlyMap<string, MonthState>>(new Map());
   const monthsRef = useRef(months);
+  const current = useRef(new Date());
   const begin = useNewestAnswer();
 
   const setMonth = useCallback((key: string, value: MonthState) => {
@@ -83,14 +91,14 @@ export function useAttendanceState(): AttendanceState {
   );
 
   useEffect(() => {
-    setCurrentDate(new Date());
+    current.current = new Date();
     void fetchMonth(monthBounds(new Date())[0]);
   }, [fetchMonth]);
 
   const showMonth = useCallback(
     (firstDay: Date) => {
       setShownMonth(firstDay);
-      setCurrentDate(firstDay);
+      current.current = firstDay;
       const state = monthsRef.current.get(monthKey(firstDay));
       if (state === undefined || state.kind === 'failed') void fetchMonth(firstDay);
     },
@@ -99,5 +107,10 @@ export function useAttendanceState(): AttendanceState {
 
   const retry = useCallback(() => void fetchMonth(shownMonth), [fetchMonth, shownMonth]);
 
-  return { shownMonth, statuses, months, showMonth, retry };
+  const currentDate = useCallback(() => current.current, []);
+  const chooseDay = useCallback((day: Date) => {
+    current.current = day;
+  }, []);
+
+  return { shownMonth, statuses, months, showMonth, retry, currentDate, chooseDay };
 }

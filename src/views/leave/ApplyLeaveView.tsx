@@ -65,7 +65,7 @@ export function ApplyLeaveView() {
   };
 
   return (
-    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave} bell>
+    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave}>
       <RequestForm busy={busy} onApply={apply}>
         <ChoiceMenu
           label="Leave type"

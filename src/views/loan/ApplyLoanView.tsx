@@ -62,7 +62,7 @@ export function ApplyLoanView() {
   };
 
   return (
-    <ScreenFrame title="Request Form" route={RouteNames.applyLoan} bell>
+    <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
       <RequestForm busy={busy} onApply={apply}>
         <LoanTypeChoice chosenId={chosenId} onChoose={setChosenId} />
         <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" decimal />

@@ -87,7 +87,6 @@ export function SalaryDetail() {
       route={RouteNames.salaryDetail}
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
       onRefresh={refresh}
-      bell
     >
       <ScrollView testID="salary-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         <View style={styles.salaryCard}>
