@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Result } from '@/model/Result';
-import { asFailure } from '@/utils/failure';
+import { asFailure } from '@/utils/failureKinds';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 
 /** What a screen shows for one fetched list or record: placeholders, the error panel, or the data. */

@@ -8,7 +8,7 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { registerDevice } from '@/utils/session';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
-import { useSubmission } from '@/views/requests/submitApplication';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
 /** The server's answer for a device whose registration was withdrawn: it must register again. */
 const LOCKED = 423;
@@ -27,7 +27,7 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const [bloc] = useState(() => new LoginBloc());
-  const submission = useSubmission();
+  const submission = useSubmissionSteps();
   const { run, request, isShown } = submission;
   const busy = submission.busy;
 

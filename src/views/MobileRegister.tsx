@@ -10,7 +10,7 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { toCssColor } from '@/utils/colors';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
-import { useSubmission } from '@/views/requests/submitApplication';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
 export const INVALID_MOBILE = 'Invalid Mobile No';
 const ERROR_BAR_MS = 3000;
@@ -30,7 +30,7 @@ export function MobileRegister() {
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [bar, setBar] = useState<string | undefined>();
   const [bloc] = useState(() => new RegisterBloc());
-  const submission = useSubmission();
+  const submission = useSubmissionSteps();
   const { run, request, isShown } = submission;
   const busy = submission.busy;
 

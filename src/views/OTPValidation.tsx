@@ -14,7 +14,7 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { RegisterRepository } from '@/repository/RegisterRepository';
 import { logException } from '@/utils/logger';
 import { RegisterField, RegisterScreen } from '@/views/RegisterLayout';
-import { useSubmission } from '@/views/requests/submitApplication';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
 export const RESEND_SECONDS = 60;
 const INVALID_OTP = 'Invalid OTP';
@@ -69,7 +69,7 @@ export function OTPValidation() {
   const countdown = useResendCountdown();
   const { stop: stopCountdown } = countdown;
   const [bloc] = useState(() => new RegisterBloc());
-  const submission = useSubmission();
+  const submission = useSubmissionSteps();
   const { run, request } = submission;
   const live = useRef(true);
   const verified = useRef(false);

@@ -1,9 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { ConfirmDialog, type ConfirmDialogOptions } from '@/components/ConfirmDialog';
-import type { DialogHandle } from '@/components/DialogHost';
-import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
 import { Result } from '@/model/Result';
 import { SubmitAnswer } from '@/model/SubmitAnswer';
 import {
@@ -18,9 +14,16 @@ import {
 import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
 import { logout } from '@/utils/session';
 import { logException } from '@/utils/logger';
-import { useSubmitGuard } from '@/utils/useSubmitGuard';
-import { useScreenPresence } from '@/utils/useScreenPresence';
 import type { Settlement } from '@/views/requests/settleRules';
+import {
+  awaitAnswer,
+  sayOn,
+  useSubmissionSteps,
+  type SubmissionScreen,
+  type SubmissionSteps,
+} from '@/views/requests/submissionSteps';
+
+export { sendRequest, type RequestOptions, type SubmissionScreen } from '@/views/requests/submissionSteps';
 
 /** What the server's answer to a submission says. */
 export type SubmissionVerdict =
@@ -60,19 +63,6 @@ export interface SubmitOptions<A> {
 
 /** The wait shown while a lost answer is settled with the server. */
 export const SETTLING_MESSAGE = 'Asking the server whether it arrived...';
-
-/** Where a submission reports: whether its screen is still shown, and the screen's progress dialog. */
-export interface SubmissionScreen {
-  isShown: () => boolean;
-  progress: ProgressDialog;
-  /** Shows a message that belongs to the screen (it closes when the screen goes); resolves once closed. */
-  say?: (message: string) => Promise<void>;
-}
-
-async function sayOn(screen: SubmissionScreen, message: string): Promise<void> {
-  if (screen.say !== undefined) await screen.say(message);
-  else await NotificationDialog.displayDialog(message);
-}
 
 /** The answer of an application (leave, loan): accepted when its "sucess" is true, else its "error_message". */
 export function readSubmitAnswer(answer: SubmitAnswer): SubmissionVerdict {
@@ -169,147 +159,21 @@ async function settleUnknown<A>(
   if (isShown()) options.onUnknownOutcome?.();
 }
 
-export interface RequestOptions {
-  /** The progress dialog's message; none shows "Loading...". */
-  progressMessage?: string;
-  /** False for a screen that shows its own wait (the registration's busy indicator). */
-  showProgress?: boolean;
-}
-
-/**
- * Sends one request with the screen's wait: the progress dialog (which the back button does not
- * close) until the answer comes. Says whether the screen is still shown: if it was left meanwhile,
- * its wait is gone and the answer is not the screen's to report.
- */
-async function awaitAnswer<A>(
-  request: () => Promise<Result<A>>,
-  screen: SubmissionScreen,
-  { progressMessage, showProgress = true }: RequestOptions,
-): Promise<{ result: Result<A>; shown: boolean }> {
-  const { progress, isShown } = screen;
-  if (showProgress) progress.show({ message: progressMessage, closesOnBack: false });
-  let result: Result<A>;
-  try {
-    result = await request();
-  } catch (error) {
-    logException('Exception Occured ', error);
-    result = asFailure(error);
-  }
-  if (!isShown()) return { result, shown: false };
-  if (showProgress) await progress.hide();
-  return { result, shown: true };
-}
-
-/** As `awaitAnswer`: the Result, or nothing when the screen was left before it came. */
-export async function sendRequest<A>(
-  request: () => Promise<Result<A>>,
-  screen: SubmissionScreen,
-  options: RequestOptions = {},
-): Promise<Result<A> | undefined> {
-  const { result, shown } = await awaitAnswer(request, screen, options);
-  return shown ? result : undefined;
-}
-
-export interface Submission {
-  /** A submission is under way (from the first check to the closed report). */
-  busy: boolean;
-  /**
-   * Runs `steps` (the form's checks, a question, then `send`) unless a submission is already under
-   * way, so a double tap files nothing twice. Resolves with what `steps` gave, or nothing when the
-   * tap was ignored or the steps failed (the failure is logged).
-   */
-  run: <T>(steps: () => Promise<T>) => Promise<T | undefined>;
+export interface Submission extends SubmissionSteps {
   /** Sends through the screen's runner and reports the outcome; call it inside `run`. */
   send: <A>(options: SubmitOptions<A>) => Promise<void>;
-  /**
-   * Sends through the screen's runner and hands back the Result for the screen to report (the
-   * sign-in screens, whose answers lead on to the next screen); nothing when the screen was left.
-   */
-  request: <A>(request: () => Promise<Result<A>>, options?: RequestOptions) => Promise<Result<A> | undefined>;
-  /** Whether the screen that runs the submissions is still the one shown. */
-  isShown: () => boolean;
-  /** A message that belongs to the screen: leaving the screen closes it. Resolves once closed. */
-  say: (message: string) => Promise<void>;
-  /** A question that belongs to the screen, as `ConfirmDialog.showConfirmDialog`; leaving closes it unanswered. */
-  ask: (message: string, title: string, options?: ConfirmDialogOptions) => Promise<boolean | undefined>;
 }
 
 /**
- * The one way a screen runs a submission. The progress dialog belongs to the screen: leaving the
- * screen (the browser's back, say) hides it, and the late answer is dropped.
+ * The one way a screen runs a submission: the runner's steps (submissionSteps.ts) and the report of
+ * the answer, the failure policy and the settling of a lost answer.
  */
 export function useSubmission(): Submission {
-  const progress = useRef<ProgressDialog | null>(null);
-  progress.current ??= new ProgressDialog();
-  const sending = useRef(false);
-  const owned = useRef(new Set<DialogHandle<boolean>>());
-  const isShown = useScreenPresence(() => {
-    if (sending.current) void progress.current?.hide();
-    // Messages and questions the screen left open go with it.
-    for (const handle of owned.current) handle.close();
-    owned.current.clear();
-  });
-  const keep = useCallback(async (handle: DialogHandle<boolean>): Promise<boolean | undefined> => {
-    owned.current.add(handle);
-    try {
-      return await handle.result;
-    } finally {
-      owned.current.delete(handle);
-    }
-  }, []);
-  const say = useCallback(
-    async (message: string): Promise<void> => {
-      await keep(NotificationDialog.show(message));
-    },
-    [keep],
-  );
-  const ask = useCallback(
-    (message: string, title: string, options?: ConfirmDialogOptions) =>
-      keep(ConfirmDialog.show(message, title, options)),
-    [keep],
-  );
-  const guard = useSubmitGuard();
-  const { run: guardRun } = guard;
-
-  const request = useCallback(
-    async <A>(send: () => Promise<Result<A>>, options?: RequestOptions): Promise<Result<A> | undefined> => {
-      sending.current = true;
-      try {
-        return await sendRequest(
-          send,
-          { isShown, progress: progress.current as ProgressDialog, say },
-          options,
-        );
-      } finally {
-        sending.current = false;
-      }
-    },
-    [isShown, say],
-  );
-
+  const steps = useSubmissionSteps();
+  const { sending } = steps;
   const send = useCallback(
-    async <A>(options: SubmitOptions<A>): Promise<void> => {
-      sending.current = true;
-      try {
-        await submitApplication(options, { isShown, progress: progress.current as ProgressDialog, say });
-      } finally {
-        sending.current = false;
-      }
-    },
-    [isShown, say],
+    <A>(options: SubmitOptions<A>): Promise<void> => sending((screen) => submitApplication(options, screen)),
+    [sending],
   );
-
-  const run = useCallback(
-    <T>(steps: () => Promise<T>): Promise<T | undefined> =>
-      guardRun(steps).catch((error: unknown) => {
-        logException('Exception Occured ', error);
-        return undefined;
-      }),
-    [guardRun],
-  );
-
-  return useMemo(
-    () => ({ busy: guard.busy, run, send, request, isShown, say, ask }),
-    [guard.busy, run, send, request, isShown, say, ask],
-  );
+  return useMemo(() => ({ ...steps, send }), [steps, send]);
 }
