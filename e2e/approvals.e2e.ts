@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { closeNotification } from './requests';
 import { signIn } from './signIn';
 import { browserPosition, demo, expect, test } from './support';
 
@@ -113,6 +114,8 @@ test.describe('the approval list', () => {
     await server.clearRequests();
     await sendButton(page).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    // Said before the logout: the session ended and nothing was approved.
+    await closeNotification(page, 'Your session has ended, so the approvals could not be sent.');
     // The profile lookup runs again: the manager's number has two profiles to choose from.
     await expect(page.getByRole('button', { name: /^Name: / }).first()).toBeVisible();
     // Sent once, and once more after one renewed token.

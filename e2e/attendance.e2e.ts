@@ -239,7 +239,7 @@ test.describe('the attendance calendar', () => {
       body: [{ time: '2024-03-05T09:12:00.000', punchingStatus: 7 }],
     });
     await page.getByRole('button', { name: /^Attendance status/ }).click();
-    await expect(page.getByText('unknown error in connection with API server')).toBeVisible();
+    await expect(page.getByText("The server's answer could not be read.")).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const today = runNow();
     const unpaintedWorkingDay = monthDays(new Date(today.getFullYear(), today.getMonth(), 1)).find(
@@ -248,7 +248,7 @@ test.describe('the attendance calendar', () => {
     await expect(paint(page, unpaintedWorkingDay)).toHaveCount(0);
 
     await page.getByRole('button', { name: /^Failed to load Page Tap to Refresh\./ }).click();
-    await expect(page.getByText('unknown error in connection with API server')).toBeHidden();
+    await expect(page.getByText("The server's answer could not be read.")).toBeHidden();
     await expect.poll(() => background(page, unpaintedWorkingDay)).not.toBe('');
     expect(await server.requests(DAILY)).toHaveLength(2);
   });

@@ -266,7 +266,8 @@ test.describe('the message dialog', () => {
       await page.route('**/api/payroll/apply_loan', (route) => route.abort('connectionrefused'));
       await page.getByRole('button', { name: ' Apply ' }).click();
 
-      const message = 'connectionError in connection with API server';
+      // A connection that was never made: the submission says that nothing was sent.
+      const message = 'connectionError in connection with API server. Nothing was sent.';
       const dialog = page.getByRole('alert', { name: message });
       await expect(dialog).toBeVisible();
       // Once the dialog has grown in to its full size.

@@ -20,7 +20,7 @@ const ORDERS = '/mapp/orders';
 
 /** The app gives up on an answer that has not begun after this long. */
 const CLIENT_TIMEOUT_MS = 20_000;
-const UNKNOWN_FAILURE = 'unknown error in connection with API server';
+const UNREADABLE = "The server's answer could not be read.";
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -137,7 +137,7 @@ test.describe('a late answer stays on its screen', () => {
 });
 
 test.describe('an outcome the app could not learn', () => {
-  test('Escape keeps the loan form waiting; after the time-out it says the application may have reached the server', async ({
+  test('Escape keeps the loan form waiting; after the time-out the tracking list says it was received', async ({
     page,
     server,
   }) => {
@@ -158,21 +158,19 @@ test.describe('an outcome the app could not learn', () => {
     await expect(progress(page)).toHaveAccessibleName('Loading...');
 
     await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1_000);
-    const unknown = /The application may have reached it: check Track Requests before applying again/;
-    await expect(page.getByText(unknown)).toBeVisible();
-    await expectAccessible(page, 'Request Form, outcome unknown');
-    await closeNotification(page, unknown);
-    await expect(page.getByRole('button', { name: ' Apply ' })).toBeEnabled();
-    await expect(page.getByTestId('remarks')).toHaveValue('Answer lost');
+    // The app asks the tracking list, which holds the loan: the form closes as after a success.
+    const settled = 'Your application was received.';
+    await expect(page.getByText(settled)).toBeVisible();
+    await expectAccessible(page, 'Request Form, outcome settled');
+    await closeNotification(page, settled);
+    await expect(page.getByText('Quick Action')).toBeVisible();
 
-    // It did reach the server: tracking shows it.
-    await page.goBack();
     await openQuickAction(page, 'Track Requests', 'Application Status');
     await expect(page.getByText('Answer lost ( 1200.0 )')).toBeVisible();
     expect(await server.requests(APPLY_LOAN)).toHaveLength(1);
   });
 
-  test('a punch whose answer is lost fetches the dashboard again, so the switch shows what was recorded', async ({
+  test('a punch whose answer is late asks the dashboard, which says it was recorded', async ({
     page,
     server,
   }) => {
@@ -184,8 +182,7 @@ test.describe('an outcome the app could not learn', () => {
     await server.clearRequests();
 
     await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1_000);
-    const unknown = /The punch may have reached it: the dashboard is fetched again/;
-    await closeNotification(page, unknown);
+    await closeNotification(page, 'You are punched in.');
     await expect(punchSwitch(page)).toBeChecked();
     await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
     expect(await server.requests(DETAIL)).toHaveLength(1);
@@ -213,15 +210,20 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
   }
 
-  test("an approval answered with a captive portal's page, or refused, keeps its ticks", async ({
+  test("an approval answered with a captive portal's page is unknown and checked; one refused keeps its ticks", async ({
     page,
     server,
   }) => {
     await openApprovalsAndTick(page);
     await server.html('POST', APPROVE);
     await send(page);
-    await closeNotification(page, UNKNOWN_FAILURE);
+    // The outcome is unknown: the list of waiting punches, fetched again, still holds the punch.
+    await closeNotification(
+      page,
+      "The server's answer could not be read. 0 of the 1 ticked punch was approved.",
+    );
     await expect(page.getByText('Attendance Approval Process Completed.')).toHaveCount(0);
+    expect(await server.requests('/api/payroll/pending_attendance')).toHaveLength(2);
     await expect(page.getByTestId('send-approvals')).toHaveAccessibleName('Approve 1 ticked');
 
     await server.fail('POST', APPROVE, {
@@ -241,7 +243,11 @@ test.describe('a refused or unreadable answer is not a success', () => {
     await signInHome(page);
     await server.html('POST', PUNCH);
     await punchSwitch(page).click();
-    await closeNotification(page, UNKNOWN_FAILURE);
+    // The dashboard, fetched again, shows that nothing was recorded.
+    await closeNotification(
+      page,
+      "The server's answer could not be read. The punch did not reach the server.",
+    );
     await expect(punchSwitch(page)).not.toBeChecked();
   });
 });
@@ -269,7 +275,7 @@ test.describe('a passing failure keeps the session in the reports', () => {
     await server.html('POST', ORDERS);
     await openSeededReport(page, '/orderReport');
     const panel = page.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ });
-    await expect(panel).toContainText(UNKNOWN_FAILURE);
+    await expect(panel).toContainText(UNREADABLE);
     await page.waitForTimeout(1_500);
     await expect(page).toHaveURL(/\/orderReport/);
     await panel.click();

@@ -108,6 +108,18 @@ export class DemoServer {
     await this.control('POST', 'faults', { method, path, mode: 'late', delayMs });
   }
 
+  /**
+   * The server acts on the next matching request, and then its answer is lost: the connection
+   * breaks a few bytes into it, or, with a `status` (502, 504), a gateway's page takes its place.
+   */
+  async answerLost(method: string, path: string, status?: number): Promise<void> {
+    await this.control(
+      'POST',
+      'faults',
+      status === undefined ? { method, path, mode: 'drop' } : { method, path, mode: 'gateway', status },
+    );
+  }
+
   async clearFaults(): Promise<void> {
     await this.control('DELETE', 'faults');
   }

@@ -95,7 +95,7 @@ describe('the icon subsets', () => {
   it.each<[IconSet, string[]]>([
     [
       'MaterialCommunityIcons',
-      ['menu', 'arrow-left', 'refresh', 'magnify', 'close', 'bell', 'check-all', 'calendar', 'chevron-left'],
+      ['menu', 'arrow-left', 'refresh', 'magnify', 'close', 'check-all', 'calendar', 'chevron-left'],
     ],
     [
       'MaterialCommunityIcons',

@@ -19,13 +19,17 @@ import { DemoState } from './state';
 import { IndexScripts, registerSecurityHeaders } from './security';
 import { registerTestControls } from './testRoutes';
 import {
+  AFTER_ACTING_MODES,
+  breakAnswer,
   DEFAULT_REQUEST_LOG_SIZE,
   FaultPlan,
+  GATEWAY_PAGE,
   HoldGates,
   redactBody,
   redactHeaders,
   redactQuery,
   RequestLog,
+  type Fault,
   type LoggedRequest,
 } from './testControls';
 import { registerWeb } from './web';
@@ -112,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const started = new WeakMap<FastifyRequest, number>();
   /** Requests whose answer an injected "late" fault holds back, and for how long. */
-  const heldBack = new WeakMap<FastifyRequest, number>();
+  const afterActing = new WeakMap<FastifyRequest, Fault>();
 
   // The server's own logging is the one line per request below: Fastify's request logging would
   // print URLs with their queries, which carry the one-time password and device tokens.
@@ -220,8 +224,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await runtime.holds.pass(fault);
       return;
     }
-    if (fault.mode === 'late') {
-      heldBack.set(request, fault.delayMs);
+    if (AFTER_ACTING_MODES.has(fault.mode)) {
+      afterActing.set(request, fault);
       return;
     }
     if (fault.mode === 'html') {
@@ -241,10 +245,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return payload;
   });
 
-  // The endpoint has acted already; only its answer is late.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    const delay = heldBack.get(request);
-    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+  // The endpoint has acted already; only its answer is late, lost or replaced by a gateway's.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterActing.get(request);
+    if (fault?.mode === 'late') await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.mode === 'drop') {
+      const entry = logged.get(request);
+      if (entry) entry.status = reply.statusCode;
+      await breakAnswer(request.raw.socket);
+    }
+    if (fault?.mode === 'gateway') {
+      reply.code(fault.status).type('text/html; charset=utf-8');
+      return GATEWAY_PAGE;
+    }
     return payload;
   });
 

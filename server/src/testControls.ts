@@ -1,6 +1,8 @@
 // What browser and server tests use to steer the demo server: the log of requests received, and
 // faults to inject into the next matching request. Only registered when test controls are on.
 
+import type { Socket } from 'node:net';
+
 import type { QueryPairs } from './form';
 import { ownCopy } from './json';
 
@@ -32,9 +34,37 @@ export interface LoggedRequest {
  * fail: answer `status` with {"detail"} or `body`; stall: never answer; slow: wait, then handle;
  * html: answer `status` (200 unless given) with an HTML page, as a captive portal does; late: handle
  * the request (the server acts), then hold the answer back for `delayMs`; hold: wait until the test
- * releases it, then handle it normally (a wait that lasts exactly as long as a test needs it to).
+ * releases it, then handle it normally (a wait that lasts exactly as long as a test needs it to);
+ * drop: handle the request (the server acts), then break the connection a few bytes into the answer;
+ * gateway: handle the request (the server acts), then answer `status` (502 unless given) with a
+ * gateway's page in place of the server's answer.
  */
-export type FaultMode = 'fail' | 'stall' | 'slow' | 'html' | 'late' | 'hold';
+export type FaultMode = 'fail' | 'stall' | 'slow' | 'html' | 'late' | 'hold' | 'drop' | 'gateway';
+
+/** The modes in which the endpoint acts and only its answer goes astray. */
+export const AFTER_ACTING_MODES: ReadonlySet<FaultMode> = new Set<FaultMode>(['late', 'drop', 'gateway']);
+
+/** A gateway's own page, as a proxy in front of the server sends it. */
+export const GATEWAY_PAGE = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
+
+/**
+ * Breaks an answer after its status line, its headers and a few bytes of its body, the way a
+ * connection on a moving train dies. Some bytes must get through: a browser sends a POST again by
+ * itself when a kept-alive connection closes before any byte of the answer, which would hide the
+ * fault. Settles once the connection is gone.
+ */
+export function breakAnswer(socket: Socket | null | undefined): Promise<void> {
+  if (!socket || socket.destroyed) return Promise.resolve();
+  const head =
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n' +
+    'Connection: close\r\n\r\n{"sucess": ';
+  return new Promise((resolve) => {
+    socket.write(head, () => {
+      socket.destroy();
+      resolve();
+    });
+  });
+}
 
 export interface Fault {
   readonly method: string;

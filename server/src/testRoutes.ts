@@ -38,12 +38,14 @@ function optional<T>(
 /**
  * The test controls:
  * - POST /__test/reset: the seed again; no faults, no logged requests, no tokens, the start-up token lifetime.
- * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow"|"html"|"late"|"hold", status?, detail?,
+ * - POST /__test/faults {method, path, mode?: "fail"|"stall"|"slow"|"html"|"late"|"hold"|"drop"|"gateway", status?, detail?,
  *   body?, delayMs?, times?}: the next `times` (1) requests with this method and path fail with `status`
  *   (500) and {"detail"}, or with `body` as given; never get an answer ("stall"); are answered normally
  *   after `delayMs` (3000) ("slow"); get an HTML page with `status` (200) ("html", a captive portal); are
- *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late"); or
- *   wait until POST /__test/release, then are handled normally ("hold").
+ *   handled at once, the server acting on them, with the answer held back for `delayMs` ("late"); wait
+ *   until POST /__test/release, then are handled normally ("hold"); are handled, the server acting on
+ *   them, and then lose the answer: the connection breaks a few bytes into it ("drop"), or a gateway's
+ *   page with `status` (502) takes its place ("gateway").
  *   GET lists the faults still to come; DELETE drops them.
  * - POST /__test/release: every "hold" fault set so far lets its requests go on, those waiting now
  *   ({released: n} counts them) and those still to come.
@@ -95,8 +97,13 @@ export function registerTestControls(app: FastifyInstance, runtime: ServerRuntim
       const method = text(body.method, { where: 'body.method' }).toUpperCase();
       const path = normalisePath(text(body.path, { where: 'body.path' }));
       const mode: FaultMode =
-        optional(body, 'mode', oneOf(['fail', 'stall', 'slow', 'html', 'late', 'hold'] as const)) ?? 'fail';
-      const status = optional(body, 'status', integer) ?? (mode === 'html' ? 200 : 500);
+        optional(
+          body,
+          'mode',
+          oneOf(['fail', 'stall', 'slow', 'html', 'late', 'hold', 'drop', 'gateway'] as const),
+        ) ?? 'fail';
+      const status =
+        optional(body, 'status', integer) ?? (mode === 'html' ? 200 : mode === 'gateway' ? 502 : 500);
       if (status < 100 || status > 599) throw new FormError('body.status must be an HTTP status');
       const fault: Fault = {
         method,

@@ -21,12 +21,12 @@ interface Listed {
   readonly location: { latitude: number; longitude: number } | null;
 }
 
-/** The app's own distance rule (degrees to radians as (22/7)/180), in whole metres. */
+/** The app's own distance rule (haversine, degrees to radians as π/180), in whole metres. */
 function appDistance(
   a: { latitude: number; longitude: number },
   b: { latitude: number; longitude: number },
 ): number {
-  const k = 22 / 7 / 180;
+  const k = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * k;
   const dLon = (b.longitude - a.longitude) * k;
   const h =

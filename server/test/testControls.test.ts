@@ -148,6 +148,36 @@ describe('test controls', () => {
     assert.equal((answer.json as { sucess: boolean }).sucess, true);
   });
 
+  it('acts on a request and then breaks its answer a few bytes in, or answers as a gateway', async () => {
+    const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
+    const loans = async () =>
+      ((await server.data(token, 'GET', '/api/payroll/application_track')).json as unknown[]).length;
+    const apply = () =>
+      server.data(token, 'POST', '/api/payroll/apply_loan', {
+        body: '{"rate":700.0,"cityId":2,"delivery_Mode":null,"del_terms":"lost","nodeId":657}',
+      });
+    const before = await loans();
+
+    await fault({ method: 'POST', path: '/api/payroll/apply_loan', mode: 'drop' });
+    // The status line and headers arrive; the body breaks off.
+    await assert.rejects(async () => {
+      const answer = await apply();
+      throw new Error(`an answer came through: ${answer.status}`);
+    }, /terminated|other side closed|socket|fetch failed/i);
+    assert.equal(await loans(), before + 1);
+
+    await fault({ method: 'POST', path: '/api/payroll/apply_loan', mode: 'gateway' });
+    const gateway = await apply();
+    assert.equal(gateway.status, 502);
+    assert.match(gateway.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(await loans(), before + 2);
+    const entries = (await logged()).filter((entry) => entry.path === '/api/payroll/apply_loan');
+    assert.deepEqual(
+      entries.map((entry) => entry.injected),
+      [true, true],
+    );
+  });
+
   it("sets a profile's dashboard salary figures until the next reset", async () => {
     const token = await server.token(RAVI.mobile, RAVI.id, RAVI.remarks);
     const figures = () =>

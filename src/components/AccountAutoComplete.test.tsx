@@ -106,12 +106,12 @@ describe('AccountAutoComplete', () => {
     [
       'a refused request',
       { status: 401, json: { detail: 'Token expired' } },
-      { message: 'Token expired', code: 401 },
+      { message: 'Token expired', code: 401, kind: 'refused' },
     ],
     [
       'an answer that is no account list',
       { status: 200, json: [{ ledId: 'one' }] },
-      { message: 'unknown error in connection with API server' },
+      { message: "The server's answer could not be read.", kind: 'unreadable' },
     ],
   ])('reports %s as a failure Result', async (_case, answer, failure) => {
     server.on('POST /mapp/accList', answer);

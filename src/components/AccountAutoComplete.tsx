@@ -122,6 +122,11 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
     new DataRespository().getAccounts().then(
       (result) => {
         if (!live) return;
+        if (!result.sucess) {
+          setAccounts(undefined);
+          onFailureRef.current(asFailure(result));
+          return;
+        }
         const offered = pickerAccounts(result.data ?? [], showAll);
         setAccounts(offered);
         if (showAll) {

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text, useTheme } from 'react-native-paper';
 
 import { DialogActionButton, DialogFrame } from '@/components/DialogFrame';
-import { openDialog } from '@/components/DialogHost';
+import { showDialog, type DialogHandle } from '@/components/DialogHost';
 import type { CloseDialog } from '@/components/DialogHost';
 
 /**
@@ -55,7 +55,16 @@ function showConfirmDialog(
   title: string,
   { yesText = 'Yes', noText = 'No', yesCallBack, noCallBack }: ConfirmDialogOptions = {},
 ): Promise<boolean | undefined> {
-  return openDialog<boolean>(
+  return show(message, title, { yesText, noText, yesCallBack, noCallBack }).result;
+}
+
+/** As `showConfirmDialog`, with the handle, for a screen that closes its own questions when it goes. */
+function show(
+  message: string,
+  title: string,
+  { yesText = 'Yes', noText = 'No', yesCallBack, noCallBack }: ConfirmDialogOptions = {},
+): DialogHandle<boolean> {
+  return showDialog<boolean>(
     (close) => (
       <ConfirmDialogView
         message={message}
@@ -70,7 +79,7 @@ function showConfirmDialog(
   );
 }
 
-export const ConfirmDialog = { showConfirmDialog };
+export const ConfirmDialog = { showConfirmDialog, show };
 
 const styles = StyleSheet.create({
   title: {

@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { CircleButton } from '@/components/CircleButton';
 import { DialogFrame } from '@/components/DialogFrame';
-import { openDialog } from '@/components/DialogHost';
+import { showDialog, type DialogHandle } from '@/components/DialogHost';
 
 function NotificationDialogView({ message, onClose }: { message: string; onClose: () => void }) {
   const theme = useTheme();
@@ -23,7 +23,12 @@ function NotificationDialogView({ message, onClose }: { message: string; onClose
  * button closes it with no value.
  */
 function displayDialog(message: string): Promise<boolean | undefined> {
-  return openDialog<boolean>(
+  return show(message).result;
+}
+
+/** As `displayDialog`, with the handle, for a screen that closes its own messages when it goes. */
+function show(message: string): DialogHandle<boolean> {
+  return showDialog<boolean>(
     (close) => <NotificationDialogView message={message} onClose={() => close(true)} />,
     {
       dismissable: false,
@@ -32,7 +37,7 @@ function displayDialog(message: string): Promise<boolean | undefined> {
   );
 }
 
-export const NotificationDialog = { displayDialog };
+export const NotificationDialog = { displayDialog, show };
 
 const styles = StyleSheet.create({
   surface: {

@@ -80,7 +80,8 @@ describe('ProgressDialog', () => {
     jest.useRealTimers();
     await act(() => firstGone);
     expect(frames()).toBe(1);
-    expect(lines()).toContain('ProgressDialog dismissed by back button');
+    // Hidden by its caller, not by the back button: the log says no otherwise.
+    expect(lines()).not.toContain('ProgressDialog dismissed by back button');
     expect(progress.isShowing()).toBe(true);
     expect(screen.getByText('Changing Status...')).toBeTruthy();
 

@@ -1,14 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { LoadingGif } from '@/components/LoadingGif';
 import { showDialog } from '@/components/DialogHost';
 import type { DialogHandle } from '@/components/DialogHost';
-
-export enum ProgressDialogType {
-  Normal = 'Normal',
-}
 
 /** What a progress dialog says when the one who opened it gave no message of its own. */
 export const DEFAULT_PROGRESS_MESSAGE = 'Loading...';
@@ -49,7 +45,6 @@ class MessageStore {
 // Shared by every ProgressDialog: at most one progress dialog is open at a time. Each show sets the
 // open dialog's message, so a dialog never shows the text of an earlier operation, and one that is
 // fading out keeps its own.
-let dialogType: ProgressDialogType = ProgressDialogType.Normal;
 let showing = false;
 let openProgress: DialogHandle<never> | null = null;
 let openMessage: MessageStore | null = null;
@@ -57,13 +52,6 @@ let openMessage: MessageStore | null = null;
 function ProgressView({ store }: { store: MessageStore }) {
   const theme = useTheme();
   const message = useSyncExternalStore(store.subscribe, store.get, store.get);
-
-  useEffect(
-    () => () => {
-      console.log('ProgressDialog dismissed by back button');
-    },
-    [],
-  );
 
   return (
     <View style={styles.inset}>
@@ -92,14 +80,6 @@ function ProgressView({ store }: { store: MessageStore }) {
  * hide the dialog another one showed; each show brings its own message, "Loading..." when none is given.
  */
 export class ProgressDialog {
-  constructor() {
-    dialogType = ProgressDialogType.Normal;
-  }
-
-  static get type(): ProgressDialogType {
-    return dialogType;
-  }
-
   /** Opens the dialog, or only changes its message when one is already showing. */
   show({ message, closesOnBack = true }: ProgressShowOptions = {}): void {
     const text = message ?? DEFAULT_PROGRESS_MESSAGE;
@@ -117,6 +97,7 @@ export class ProgressDialog {
       onClosing: () => {
         // Closed by the back button (or by closeAllDialogs): the next show opens a dialog again.
         if (openProgress === handle) {
+          console.log('ProgressDialog dismissed by back button');
           openProgress = null;
           openMessage = null;
           showing = false;

@@ -11,10 +11,6 @@ import { palette } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import type { SearchControl } from '@/utils/useSearch';
 
-function noNotifications(): void {
-  // The bell is a placeholder: there is no list of notifications to open yet.
-}
-
 export interface ScreenFrameProps {
   title: string;
   /** The screen's route, for its drawer. */
@@ -28,10 +24,8 @@ export interface ScreenFrameProps {
   onRefresh?: () => void;
   /** A back arrow ahead of the menu button. */
   onBack?: () => void;
-  /** More buttons at the end of the bar, before the bell. */
+  /** More buttons at the end of the bar. */
   actions?: ReactNode;
-  /** The bell of the request and task screens. */
-  bell?: boolean;
   /** A drawer of the screen's own in place of the side drawer (the dashboard's). */
   drawer?: (open: boolean, onClose: () => void) => ReactNode;
   /** A band in the app-bar colour, a third of the screen tall, behind the bar and the top of the list. */
@@ -52,7 +46,6 @@ export function ScreenFrame({
   onRefresh,
   onBack,
   actions,
-  bell = false,
   drawer,
   band = false,
   titleStyle,
@@ -72,10 +65,9 @@ export function ScreenFrame({
           <AppBar.Action icon="refresh" onPress={onRefresh} accessibilityLabel="Refresh" />
         )}
         {actions}
-        {bell && <AppBar.Action icon="bell" onPress={noNotifications} accessibilityLabel="Notifications" />}
       </>
     ),
-    [onRefresh, actions, bell],
+    [onRefresh, actions],
   );
   // The bar's own part of the search, the same object while the field stays open or closed: the
   // screen catching up with the typing leaves the bar be.

@@ -5,7 +5,6 @@ import { StackActions, type LinkingOptions, type NavigationState } from '@react-
 
 import { StartupLinks, createLinking, sessionIsReady } from '@/helper/linking';
 import { navigationRef } from '@/helper/navigation';
-import { openApplication } from '@/helper/openApplication';
 import {
   ARG_ROUTES,
   RouteNames,
@@ -44,7 +43,6 @@ type Screen = ComponentType<object>;
 export interface PageRoute {
   name: RouteName;
   screen: Screen;
-  fullscreenDialog: false;
 }
 
 let pages: Readonly<Record<PageRouteName, Screen>> | undefined;
@@ -84,11 +82,11 @@ export interface RouteSettings {
 
 function generateRout(settings: RouteSettings): PageRoute {
   const name = ARG_ROUTES.find((candidate) => candidate === settings.name);
-  if (name !== undefined) return { name, screen: ARG_SCREENS[name], fullscreenDialog: false };
+  if (name !== undefined) return { name, screen: ARG_SCREENS[name] };
   const table = Routes.pages;
   if (!Object.hasOwn(table, settings.name)) throw new Error(`No screen is named ${settings.name}.`);
   const page = settings.name as PageRouteName;
-  return { name: page, screen: table[page], fullscreenDialog: false };
+  return { name: page, screen: table[page] };
 }
 
 let linking: LinkingOptions<RootStackParamList> | undefined;
@@ -126,7 +124,6 @@ export const Routes = {
     return (pages ??= buildPages());
   },
   generateRout,
-  openApplication,
   /** Which screens a link may open (see `createLinking`). */
   get linking(): LinkingOptions<RootStackParamList> {
     return (linking ??= createLinking(webOrigin(), linkSession, startupLinks));
@@ -141,7 +138,6 @@ function allRoutes(): PageRoute[] {
   const plain = (Object.keys(table) as PageRouteName[]).map((name): PageRoute => ({
     name,
     screen: table[name],
-    fullscreenDialog: false,
   }));
   return [...plain, ...ARG_ROUTES.map((name) => generateRout({ name }))];
 }

@@ -17,20 +17,6 @@ describe('PunchStatus', () => {
     expect(PunchStatus.indexOf(PunchStatus.HOLIDAYS)).toBe(6);
   });
 
-  it('writes the log form with the type name', () => {
-    expect(PunchStatus.toText(PunchStatus.APPROVE_IN)).toBe('PunchStatus.APPROVE_IN');
-  });
-
-  it.each([
-    ['PUNCH_OUT', 'PUNCH_OUT'],
-    [' PUNCH_OUT', undefined],
-    ['punch_out', undefined],
-    ['1', undefined],
-    ['', undefined],
-  ])('finds %j by its exact name as %j', (name, status) => {
-    expect(PunchStatus.fromName(name)).toBe(status);
-  });
-
   it.each([
     [' LEAVE\t', 'LEAVE'],
     ['\nAPPROVE_IN  ', 'APPROVE_IN'],

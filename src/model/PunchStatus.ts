@@ -24,16 +24,6 @@ export const PunchStatus = {
     return names.indexOf(status);
   },
 
-  /** The status whose bare name is exactly `name`. */
-  fromName(name: string): PunchStatus | undefined {
-    return names.find((status) => status === name);
-  },
-
-  /** The text form used in logs: "PunchStatus.PUNCH_IN". */
-  toText(status: PunchStatus): string {
-    return `PunchStatus.${status}`;
-  },
-
   /** A JSON text that is exactly a bare status name. */
   schema: byName,
 

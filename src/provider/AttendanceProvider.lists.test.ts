@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PendingApprovals } from '@/model/PendingApprovals';
-import { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
@@ -52,12 +51,13 @@ describe('the day entries of a month', () => {
   it.each([
     ['an object instead of a list', { entries: [] }],
     ['a status that names none', [{ ...listed, punchingStatus: 3 }]],
-  ])('fails without a Result on %s, for the screen to report as unknown', async (_, json) => {
+  ])('fails as an unreadable answer on %s', async (_, json) => {
     server.on(`GET ${dailyPath}`, { status: 200, json });
-    const failure: unknown = await new PendingApprovalsRepository()
-      .getEmployeePunchHistory(new Date(2024, 4, 1), new Date(2024, 4, 31))
-      .catch((error: unknown) => error);
-    expect(Result.isResult(failure)).toBe(false);
+    const failure = await new PendingApprovalsRepository().getEmployeePunchHistory(
+      new Date(2024, 4, 1),
+      new Date(2024, 4, 31),
+    );
+    expect(failure).toMatchObject({ sucess: false, kind: 'unreadable' });
   });
 
   it('delivers an error answer as a failed Result with its code', async () => {
@@ -67,7 +67,7 @@ describe('the day entries of a month', () => {
     });
     await expect(
       new AttendanceProvider().getAttendanceDailyDetail(new Date(2024, 4, 1), new Date(2024, 4, 31)),
-    ).rejects.toEqual({ sucess: false, message: 'from must be a date written dd-MM-yyyy', code: 400 });
+    ).resolves.toMatchObject({ sucess: false, message: 'from must be a date written dd-MM-yyyy', code: 400 });
   });
 });
 
@@ -142,7 +142,7 @@ describe('approving punches', () => {
     server.on(`POST ${approvePath}`, { status: 401, json: { detail: 'Token expired.' } });
     await expect(
       new AttendanceProvider().sendPendingApprovalDetail([], { latitude: 12.5, longitude: 77.5 }),
-    ).rejects.toMatchObject({ sucess: false, code: 401 });
+    ).resolves.toMatchObject({ sucess: false, code: 401 });
   });
 
   it('reads the pending punches through the repository', async () => {

@@ -58,18 +58,18 @@ describe('AttendanceProvider.setAttendanceDetail', () => {
     [401, { detail: 'Token expired.' }, 'Token expired.'],
   ])('delivers a %p answer as a thrown failed Result with its code', async (status, json, message) => {
     server.on(`POST ${punchPath}`, { status, json });
-    await expect(new AttendanceProvider().setAttendanceDetail(punchOut)).rejects.toEqual({
+    await expect(new AttendanceProvider().setAttendanceDetail(punchOut)).resolves.toMatchObject({
       sucess: false,
       message,
       code: status,
     });
   });
 
-  it('fails without a Result when the answer is not an attendance record', async () => {
+  it('fails as an unreadable answer when the answer is not an attendance record', async () => {
     server.on(`POST ${punchPath}`, { status: 200, json: { id: 'fifty-eight' } });
-    const failure = await new AttendanceProvider()
-      .setAttendanceDetail(punchOut)
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
+    expect(await new AttendanceProvider().setAttendanceDetail(punchOut)).toMatchObject({
+      sucess: false,
+      kind: 'unreadable',
+    });
   });
 });

@@ -21,13 +21,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  return run.then(
-    () => {
-      throw new Error('expected the request to fail');
-    },
-    (error: unknown) => error,
-  );
+async function failureOf(run: Promise<{ sucess: boolean }>): Promise<unknown> {
+  const result = await run;
+  if (result.sucess) throw new Error('expected the request to fail');
+  return result;
 }
 
 describe('getUserProfiles', () => {
@@ -75,11 +72,15 @@ describe('getUserProfiles', () => {
     [
       'a 400 with a detail',
       { status: 400, json: { detail: 'mobile is required' } },
-      Result.failure('mobile is required', 400),
+      Result.failure('mobile is required', 400, 'refused'),
     ],
-    ['a 500', { status: 500, json: {} }, Result.failure('Received invalid status code: 500', 500)],
-    ['a silent server', { stall: true }, Result.failure('Connection timeout with API server')],
-  ])('fails with %s as a thrown Result', async (_case, answer, expected) => {
+    ['a 500', { status: 500, json: {} }, Result.failure('Received invalid status code: 500', 500, 'refused')],
+    [
+      'a silent server',
+      { stall: true },
+      Result.failure('Connection timeout with API server', undefined, 'timeout'),
+    ],
+  ])('fails with %s as a failed Result', async (_case, answer, expected) => {
     server.on(`GET ${PROFILES}`, answer);
 
     expect(await failureOf(new UserProfileProvider().getUserProfiles('9123456780'))).toEqual(expected);
@@ -88,13 +89,12 @@ describe('getUserProfiles', () => {
   it.each<[string, unknown]>([
     ['an object in place of the list', { profiles: [] }],
     ['a profile whose id is a text', [{ id: '201', key: 'Meera' }]],
-  ])('fails without a Result on %s', async (_case, json) => {
+  ])('fails as an unreadable answer on %s', async (_case, json) => {
     server.on(`GET ${PROFILES}`, { status: 200, json });
 
     const error = await failureOf(new UserProfileProvider().getUserProfiles('9123456780'));
 
-    expect(Result.isResult(error)).toBe(false);
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ sucess: false, kind: 'unreadable' });
   });
 });
 
@@ -128,12 +128,12 @@ describe('getUserDetail', () => {
     expect(server.requests[0]!.headers.api_token).toBe('Bearer ' + CANARY_TOKEN);
   });
 
-  it('throws a 401 as a Result with its code, for the screen to log out', async () => {
+  it('fails with a 401 as a Result with its code, for the screen to log out', async () => {
     store().saveAuthToken(validToken);
     server.on(`GET /${ApiPaths.userProfileDetail}`, { status: 401, json: { detail: 'Token expired' } });
 
     expect(await failureOf(new UserProfileProvider().getUserDetail())).toEqual(
-      Result.failure('Token expired', 401),
+      Result.failure('Token expired', 401, 'refused'),
     );
   });
 });

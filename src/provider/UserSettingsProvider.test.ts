@@ -30,7 +30,7 @@ describe('UserSettingsProvider.setFcmToken', () => {
 
   it('throws the failed Result of a refused send', async () => {
     server.on(`POST ${tokenPath}`, { status: 503, text: '' });
-    await expect(new UserSettingsProvider().setFcmToken('t')).rejects.toEqual({
+    await expect(new UserSettingsProvider().setFcmToken('t')).resolves.toMatchObject({
       sucess: false,
       message: 'Received invalid status code: 503',
       code: 503,

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RecordReadError } from '@/model/RecordReadError';
 import { AccountSatementApiProvider } from '@/provider/AccountSatementApiProvider';
 import { DataApiProvider } from '@/provider/DataApiProvider';
 import { OrderApiProvider } from '@/provider/OrderApiProvider';
@@ -56,7 +55,7 @@ describe('DataApiProvider.getAccounts', () => {
 
   it('fails with the failure Result of a refused request, and with the read error of a bad answer', async () => {
     server.on('POST /mapp/accList', { status: 401, json: { detail: 'Token expired' } });
-    await expect(new DataApiProvider().getAccounts()).rejects.toEqual({
+    await expect(new DataApiProvider().getAccounts()).resolves.toMatchObject({
       sucess: false,
       message: 'Token expired',
       code: 401,
@@ -64,7 +63,10 @@ describe('DataApiProvider.getAccounts', () => {
     // The refusal dropped the stored token (its renewal found no login here): sign in again.
     new SharedPreferenceProvider().saveAuthToken(testToken('ledger-token'));
     server.on('POST /mapp/accList', { status: 200, json: [{ ledId: 'one' }] });
-    await expect(new DataApiProvider().getAccounts()).rejects.toBeInstanceOf(RecordReadError);
+    await expect(new DataApiProvider().getAccounts()).resolves.toMatchObject({
+      sucess: false,
+      kind: 'unreadable',
+    });
   });
 });
 
@@ -97,12 +99,12 @@ describe.each([
 
   it('fails whole on one unreadable line', async () => {
     server.on(`POST ${path}`, { status: 200, json: [element, { ...element, v_date: null, o_date: null }] });
-    await expect(fetch(7)).rejects.toBeInstanceOf(RecordReadError);
+    await expect(fetch(7)).resolves.toMatchObject({ sucess: false, kind: 'unreadable' });
   });
 
   it('fails with the failure Result of a server error', async () => {
     server.on(`POST ${path}`, { status: 500, json: {} });
-    await expect(fetch(7)).rejects.toEqual({
+    await expect(fetch(7)).resolves.toMatchObject({
       sucess: false,
       message: 'Received invalid status code: 500',
       code: 500,
@@ -125,6 +127,9 @@ describe('UserSettingsProvider.getUserSettings', () => {
 
   it('fails on a flag of the wrong type', async () => {
     server.on('GET /mapp/userSettings', { status: 200, json: { maxVouAmt: 1 } });
-    await expect(new UserSettingsProvider().getUserSettings()).rejects.toBeInstanceOf(RecordReadError);
+    await expect(new UserSettingsProvider().getUserSettings()).resolves.toMatchObject({
+      sucess: false,
+      kind: 'unreadable',
+    });
   });
 });

@@ -37,12 +37,15 @@ describe('AttendanceProvider.applyForLeave', () => {
     [500, {}, { sucess: false, message: 'Received invalid status code: 500', code: 500 }],
   ])('throws a failed Result for a %d answer', async (status, json, failure) => {
     server.on(`POST ${path}`, { status, json });
-    await expect(new AttendanceProvider().applyForLeave(leave)).rejects.toEqual(failure);
+    await expect(new AttendanceProvider().applyForLeave(leave)).resolves.toMatchObject(failure);
   });
 
   it('throws a read error, not a Result, for an answer without a boolean "sucess"', async () => {
     server.on(`POST ${path}`, { status: 200, json: { sucess: 'yes' } });
-    await expect(new AttendanceProvider().applyForLeave(leave)).rejects.toThrow(/SubmitAnswer/);
+    await expect(new AttendanceProvider().applyForLeave(leave)).resolves.toMatchObject({
+      sucess: false,
+      kind: 'unreadable',
+    });
   });
 });
 
@@ -81,13 +84,13 @@ describe('the list providers', () => {
       await expect(load()).resolves.toEqual({ sucess: true, data: [] });
       expect(server.requestsTo(path)[0]?.query.toString()).toBe('');
       server.on(`GET ${path}`, { status: 503, json: {} });
-      await expect(load()).rejects.toEqual({
+      await expect(load()).resolves.toMatchObject({
         sucess: false,
         message: 'Received invalid status code: 503',
         code: 503,
       });
       server.on(`GET ${path}`, { status: 200, json: [7] });
-      await expect(load()).rejects.toThrow(/\[0\]/);
+      await expect(load()).resolves.toMatchObject({ sucess: false, kind: 'unreadable' });
     },
   );
 });

@@ -26,7 +26,9 @@ export class DataRespository {
     if (this.accounts === undefined) {
       // A list that arrives after the cache was dropped is handed out but not kept.
       const generation = this.generation;
-      const fetched = (await this.provider.getAccounts()).data ?? [];
+      const result = await this.provider.getAccounts();
+      if (!result.sucess) return result;
+      const fetched = result.data ?? [];
       if (generation === this.generation) this.accounts = fetched;
       return Result.success([...fetched]);
     }

@@ -25,7 +25,9 @@ export class UserSettingsRepository {
     if (this.settings === undefined) {
       // Settings that arrive after the cache was dropped are handed out but not kept.
       const generation = this.generation;
-      const fetched = (await this.provider.getUserSettings()).data ?? {};
+      const result = await this.provider.getUserSettings();
+      if (!result.sucess) return result;
+      const fetched = result.data ?? {};
       if (generation === this.generation) this.settings = fetched;
       return Result.success(fetched);
     }

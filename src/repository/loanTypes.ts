@@ -10,6 +10,7 @@ async function fill(): Promise<void> {
   const result = await new LoanDataProvider().getLoanTypes();
   // A later fill has replaced this map (after a logout, say): its answer is not ours to apply.
   if (cache !== fresh) return;
+  if (!result.sucess) throw result;
   for (const type of result.data ?? []) {
     // A name that comes again keeps its first place and takes the later id.
     fresh.set(String(type.typeStyleValue ?? 'null'), type.id ?? 0);

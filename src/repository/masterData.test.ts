@@ -37,7 +37,7 @@ describe('DataRespository', () => {
     await new DataRespository().getAccounts();
     dropMasterDataCaches();
     server.on('POST /mapp/accList', { status: 503, json: {} });
-    await expect(new DataRespository().getAccounts()).rejects.toMatchObject({ code: 503 });
+    await expect(new DataRespository().getAccounts()).resolves.toMatchObject({ sucess: false, code: 503 });
     server.on('POST /mapp/accList', { status: 200, json: [] });
     expect((await new DataRespository().getAccounts()).data).toEqual([]);
     expect(server.requestsTo('/mapp/accList')).toHaveLength(3);
@@ -64,7 +64,10 @@ describe('UserSettingsRepository', () => {
 
   it('keeps nothing after a failure', async () => {
     server.on('GET /mapp/userSettings', { status: 503, json: { detail: 'Unavailable' } });
-    await expect(new UserSettingsRepository().getUserSettings()).rejects.toMatchObject({ code: 503 });
+    await expect(new UserSettingsRepository().getUserSettings()).resolves.toMatchObject({
+      sucess: false,
+      code: 503,
+    });
     server.on('GET /mapp/userSettings', { status: 200, json: {} });
     expect((await new UserSettingsRepository().getUserSettings()).data).toEqual({});
     expect(server.requestsTo('/mapp/userSettings')).toHaveLength(2);

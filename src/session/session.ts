@@ -2,8 +2,6 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
-import { Result } from '@/model/Result';
-import type { UserProfile } from '@/model/UserProfile';
 import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
@@ -50,20 +48,14 @@ export const PROFILES_UNREADABLE_MESSAGE =
 export async function lookUpProfile({
   replaceStack = false,
 }: { replaceStack?: boolean } = {}): Promise<void> {
-  let result: Result<UserProfile[]>;
-  try {
-    result = await new RegisterRepository().getUserProfile();
-  } catch (error) {
-    logException('Exception Occured ', error);
-    // An answer that is not a list of profiles fails without a Result; it is said all the same.
-    await NotificationDialog.displayDialog(
-      Result.isResult(error) ? String(error.message) : PROFILES_UNREADABLE_MESSAGE,
-    );
-    return;
-  }
+  const result = await new RegisterRepository().getUserProfile();
   const profiles = result.data;
   if (!result.sucess || profiles === undefined) {
-    await NotificationDialog.displayDialog(String(result.message));
+    logException('Exception Occured ', result.message);
+    // An answer that is not a list of profiles is said in words of its own.
+    await NotificationDialog.displayDialog(
+      result.kind === 'unreadable' ? PROFILES_UNREADABLE_MESSAGE : String(result.message),
+    );
     return;
   }
   const preferences = new SharedPreferenceProvider();

@@ -17,7 +17,9 @@ export type FixtureAnswer =
   /** Send the status line and part of the body, then go silent. */
   | { stallBody: true }
   /** Drop the connection without a word. */
-  | { hangUp: true };
+  | { hangUp: true }
+  /** Send the status line and a few bytes of the body, then break the connection. */
+  | { breakBody: true };
 
 export type FixtureHandler = (request: ReceivedRequest) => FixtureAnswer;
 
@@ -93,6 +95,11 @@ function answer(response: ServerResponse, fixture: FixtureAnswer): void {
   if ('stall' in fixture) return;
   if ('hangUp' in fixture) {
     response.socket?.destroy();
+    return;
+  }
+  if ('breakBody' in fixture) {
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+    response.write('{"id": ', () => response.socket?.destroy());
     return;
   }
   if ('stallBody' in fixture) {

@@ -6,15 +6,14 @@ const server = setupFixtureServer({ pointApp: false });
 
 afterEach(() => jest.restoreAllMocks());
 
-async function failureOf(answer: FixtureAnswer, url = server.baseUrl + 'api/thing') {
-  server.on('GET /api/thing', answer);
+async function failureOf(answer: FixtureAnswer, url = server.baseUrl + 'api/thing', method = 'GET') {
+  server.on(`${method} /api/thing`, answer);
   const client = NetworkUtils.createClient();
-  return NetworkUtils.dataRequest(() => client.get(url)).then(
-    () => {
-      throw new Error('the request was expected to fail');
-    },
-    (failure: unknown) => failure,
+  const result = await NetworkUtils.dataRequest(() =>
+    method === 'GET' ? client.get(url) : client.post(url, '{}'),
   );
+  if (result.sucess) throw new Error('the request was expected to fail');
+  return result;
 }
 
 describe('a failed request becomes a Result with the message the user reads', () => {
@@ -67,36 +66,54 @@ describe('a failed request becomes a Result with the message the user reads', ()
       409,
     ],
   ])('%s', async (_case, answer, message, code) => {
-    expect(await failureOf(answer)).toEqual({ sucess: false, message, code });
+    expect(await failureOf(answer)).toEqual({ sucess: false, message, code, kind: 'refused' });
   });
 
-  it('reports a server that never answers as a connection time-out, without a code', async () => {
-    expect(await failureOf({ stall: true })).toEqual({
-      sucess: false,
-      message: 'Connection timeout with API server',
-    });
-  });
-
-  it('reports an answer that starts and then stalls as a receive time-out', async () => {
-    expect(await failureOf({ stallBody: true })).toEqual({
-      sucess: false,
-      message: 'Receive timeout in connection with API server',
-    });
-  });
-
-  it('reports a refused connection as a connection error', async () => {
-    const port = await closedPort();
-    expect(await failureOf({ status: 200 }, `http://127.0.0.1:${port}/api/thing`)).toEqual({
-      sucess: false,
-      message: 'connectionError in connection with API server',
-    });
-  });
-
-  it('reports a dropped connection as a connection error', async () => {
-    expect(await failureOf({ hangUp: true })).toEqual({
-      sucess: false,
-      message: 'connectionError in connection with API server',
-    });
+  // What the kind tells a submission: only a connection that was never made means nothing was sent.
+  it.each<[string, () => Promise<[FixtureAnswer, string?]>, Record<string, unknown>]>([
+    [
+      'a refused connection: nothing was sent',
+      async () => [{ status: 200 }, `http://127.0.0.1:${await closedPort()}/api/thing`],
+      { message: 'connectionError in connection with API server', kind: 'offline' },
+    ],
+    [
+      'a server that never answers: a time-out, without a code',
+      async () => [{ stall: true }],
+      { message: 'Connection timeout with API server', kind: 'timeout' },
+    ],
+    [
+      'an answer that starts and then stalls: a receive time-out',
+      async () => [{ stallBody: true }],
+      { message: 'Receive timeout in connection with API server', kind: 'timeout' },
+    ],
+    [
+      'a connection dropped after the request went out: lost',
+      async () => [{ hangUp: true }],
+      { message: 'connectionError in connection with API server', kind: 'lost' },
+    ],
+    [
+      'a connection broken in the middle of the answer: lost',
+      async () => [{ breakBody: true }],
+      { message: 'connectionError in connection with API server', kind: 'lost' },
+    ],
+    [
+      "a gateway's 502: lost, with its code",
+      async () => [{ status: 502, text: 'Bad Gateway' }],
+      { message: 'Received invalid status code: 502', code: 502, kind: 'lost' },
+    ],
+    [
+      "a gateway's 504: lost, with its code",
+      async () => [{ status: 504, text: 'Gateway Timeout' }],
+      { message: 'Received invalid status code: 504', code: 504, kind: 'lost' },
+    ],
+    [
+      'a 503: a refusal (the server says it did not take the request)',
+      async () => [{ status: 503, text: 'busy' }],
+      { message: 'Received invalid status code: 503', code: 503, kind: 'refused' },
+    ],
+  ])('a POST that meets %s', async (_case, arrange, expected) => {
+    const [answer, url] = await arrange();
+    expect(await failureOf(answer, url, 'POST')).toEqual({ sucess: false, ...expected });
   });
 
   it('reports a cancelled request as cancelled', async () => {
@@ -107,13 +124,22 @@ describe('a failed request becomes a Result with the message the user reads', ()
       client.get(server.baseUrl + 'api/thing', { signal: controller.signal }),
     );
     setTimeout(() => controller.abort(), 20);
-    await expect(pending).rejects.toEqual({ sucess: false, message: 'Request to API server was cancelled' });
+    await expect(pending).resolves.toEqual({
+      sucess: false,
+      message: 'Request to API server was cancelled',
+      kind: 'cancelled',
+    });
   });
 
-  it('hands back an error that is not a transport failure as it is', async () => {
+  it('fails with an unreadable answer, never a throw, for an error that is no transport failure', async () => {
     const fault = new TypeError('shape');
-    await expect(NetworkUtils.dataRequest(() => Promise.reject(fault))).rejects.toBe(fault);
-    await expect(NetworkUtils.plainRequest(() => Promise.reject(fault), false)).rejects.toBe(fault);
+    const unreadable = {
+      sucess: false,
+      message: "The server's answer could not be read.",
+      kind: 'unreadable',
+    };
+    await expect(NetworkUtils.dataRequest(() => Promise.reject(fault))).resolves.toEqual(unreadable);
+    await expect(NetworkUtils.plainRequest(() => Promise.reject(fault), false)).resolves.toEqual(unreadable);
   });
 });
 
@@ -144,10 +170,12 @@ describe('successful answers', () => {
       sucess: false,
       message: 'Wrong password',
       code: 401,
+      kind: 'refused',
     });
     expect(await NetworkUtils.plainRequest(() => client.get(url), false)).toEqual({
       sucess: false,
       message: 'Wrong password',
+      kind: 'refused',
     });
   });
 });

@@ -11,7 +11,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { Result } from '@/model/Result';
+import { Result, type FailureKind } from '@/model/Result';
 import { logException } from '@/utils/logger';
 
 export interface Timeouts {
@@ -21,36 +21,69 @@ export interface Timeouts {
   receive: number;
 }
 
-/** The kinds of transport failure the app tells apart, each with its own message. */
-export type FailureKind =
+/** The transport failures the app tells apart, each with the text of its own. */
+export type TransportFailure =
   | 'cancel'
   | 'connectionTimeout'
-  | 'sendTimeout'
   | 'badCertificate'
   | 'receiveTimeout'
   | 'badResponse'
   | 'connectionError'
+  | 'connectionLost'
   | 'unknown';
 
 /** Error codes of our own for the failures axios has no code for. */
 export const FailureCodes = {
   connectTimeout: 'ERR_CONNECT_TIMEOUT',
   receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
-  sendTimeout: 'ERR_SEND_TIMEOUT',
   badCertificate: 'ERR_BAD_CERTIFICATE',
-  unknown: 'ERR_UNKNOWN',
+  /** The request went out and the connection broke before the whole answer had arrived. */
+  connectionLost: 'ERR_CONNECTION_LOST',
+  /** An answer arrived that cannot be used (an unreadable token answer, say). */
+  unreadable: 'ERR_UNREADABLE',
+  /** Every token the server handed out was expired by its own clock, or by a phone's far off it. */
+  expiredTokens: 'ERR_EXPIRED_TOKENS',
 } as const;
 
 /** The texts of transport failures; screens import them from here rather than writing them again. */
-export const FAILURE_MESSAGES: Readonly<Record<Exclude<FailureKind, 'badResponse'>, string>> = {
+export const FAILURE_MESSAGES: Readonly<Record<Exclude<TransportFailure, 'badResponse'>, string>> = {
   cancel: 'Request to API server was cancelled',
   connectionTimeout: 'Connection timeout with API server',
-  sendTimeout: 'Send timeout in connection with API server',
   badCertificate: 'bad Certificate in connection with API server',
   receiveTimeout: 'Receive timeout in connection with API server',
   connectionError: 'connectionError in connection with API server',
+  connectionLost: 'connectionError in connection with API server',
   unknown: 'unknown error in connection with API server',
 };
+
+/** The text of an answer that arrived but is not what the contract says. */
+export const UNREADABLE_MESSAGE = "The server's answer could not be read.";
+/** What is said when no token the server hands out is still valid: a clock is wrong somewhere. */
+export const EXPIRED_TOKENS_MESSAGE =
+  "Every sign-in the server gave had already expired. Check the phone's date and time, then try again.";
+
+/** What each transport failure says about the outcome. */
+const KIND_OF: Readonly<Record<Exclude<TransportFailure, 'badResponse'>, FailureKind>> = {
+  cancel: 'cancelled',
+  connectionTimeout: 'timeout',
+  badCertificate: 'offline',
+  receiveTimeout: 'timeout',
+  connectionError: 'offline',
+  connectionLost: 'lost',
+  unknown: 'unreadable',
+};
+
+/**
+ * A gateway's "bad gateway" and "gateway time-out": the request may have reached the server and
+ * been acted on, only its answer did not come back through the gateway.
+ */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 504]);
+
+/**
+ * Codes of a connection that broke after it was made (so the request may have gone out), as
+ * Node's and undici's errors carry them; a phone's or browser's fetch names no code.
+ */
+const LOST_CODES = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'ECONNABORTED']);
 
 const DEFAULT_TIMEOUTS: Timeouts = { connect: 20_000, receive: 120_000 };
 
@@ -64,18 +97,18 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-function causeCode(error: unknown): string | undefined {
+function causeCode(error: unknown, codes: ReadonlySet<string>): string | undefined {
   let current: unknown = error;
   for (let depth = 0; depth < 4 && typeof current === 'object' && current !== null; depth += 1) {
     const code = (current as { code?: unknown }).code;
-    if (typeof code === 'string' && CERTIFICATE_CODES.has(code)) return code;
+    if (typeof code === 'string' && codes.has(code)) return code;
     current = (current as { cause?: unknown }).cause;
   }
   return undefined;
 }
 
 function looksLikeCertificateFailure(error: unknown): boolean {
-  if (causeCode(error) !== undefined) return true;
+  if (causeCode(error, CERTIFICATE_CODES) !== undefined) return true;
   const message = error instanceof Error ? error.message : '';
   return /SSLHandshake|CertPathValidator|certificate/i.test(message);
 }
@@ -138,6 +171,7 @@ function createFetchAdapter(
       timedOut = true;
       controller.abort();
     }, connect);
+    // Once the answer has started to arrive the request has certainly gone out.
     const fail = (error: unknown): never => {
       if (external?.aborted) throw new CanceledError(undefined, undefined, config);
       if (timedOut || (isAbort(error) && !external?.aborted)) {
@@ -147,6 +181,9 @@ function createFetchAdapter(
       }
       if (looksLikeCertificateFailure(error)) {
         throw new AxiosError('bad certificate', FailureCodes.badCertificate, config);
+      }
+      if (phase === 'receive' || causeCode(error, LOST_CODES) !== undefined) {
+        throw new AxiosError('connection lost', FailureCodes.connectionLost, config);
       }
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     };
@@ -227,13 +264,7 @@ function reasonOf(data: unknown, members: readonly string[]): string | undefined
 
 /** The one place that builds HTTP clients and turns their failures into words for the user. */
 export class NetworkUtils {
-  private static _mInstance: NetworkUtils | undefined;
   private static timeouts: Timeouts = DEFAULT_TIMEOUTS;
-
-  constructor() {
-    if (NetworkUtils._mInstance !== undefined) return NetworkUtils._mInstance;
-    NetworkUtils._mInstance = this;
-  }
 
   /** Shortens the time-outs, for tests of the time-out paths. */
   static setTimeouts(timeouts: Timeouts | undefined): void {
@@ -254,7 +285,7 @@ export class NetworkUtils {
     return client;
   }
 
-  static failureKind(error: unknown): FailureKind {
+  static transportFailure(error: unknown): TransportFailure {
     if (isCancel(error)) return 'cancel';
     if (!isAxiosError(error)) return 'unknown';
     switch (error.code) {
@@ -262,12 +293,12 @@ export class NetworkUtils {
         return 'cancel';
       case FailureCodes.connectTimeout:
         return 'connectionTimeout';
-      case FailureCodes.sendTimeout:
-        return 'sendTimeout';
       case FailureCodes.receiveTimeout:
         return 'receiveTimeout';
       case FailureCodes.badCertificate:
         return 'badCertificate';
+      case FailureCodes.connectionLost:
+        return 'connectionLost';
       default:
         break;
     }
@@ -277,11 +308,13 @@ export class NetworkUtils {
   }
 
   static handleError(error: unknown): string {
-    const kind = NetworkUtils.failureKind(error);
-    if (kind === 'badResponse' && isAxiosError(error) && error.response !== undefined) {
+    const failure = NetworkUtils.transportFailure(error);
+    if (failure === 'badResponse' && isAxiosError(error) && error.response !== undefined) {
       return NetworkUtils.decodeErrorCode(error.response);
     }
-    return kind === 'badResponse' ? FAILURE_MESSAGES.unknown : FAILURE_MESSAGES[kind];
+    if (isAxiosError(error) && error.code === FailureCodes.unreadable) return UNREADABLE_MESSAGE;
+    if (isAxiosError(error) && error.code === FailureCodes.expiredTokens) return EXPIRED_TOKENS_MESSAGE;
+    return failure === 'badResponse' ? FAILURE_MESSAGES.unknown : FAILURE_MESSAGES[failure];
   }
 
   /**
@@ -301,48 +334,54 @@ export class NetworkUtils {
     return reason ?? `Received invalid status code: ${status}`;
   }
 
-  /** Whether a failure is a transport failure (and so has a message), rather than, say, a bad record. */
-  static isTransportFailure(error: unknown): boolean {
-    return isCancel(error) || isAxiosError(error);
-  }
-
   /**
-   * The failed Result for a transport failure: its message and, when the server answered, its
-   * status. Anything else (an answer that does not fit its record, say) has no message of its own.
+   * The failed Result of any error a request ends in: its message, its kind and, when the server
+   * answered, its status. An error that is no transport failure (an answer that does not fit its
+   * record, say) is an unreadable answer.
    */
-  static failureResult(error: unknown, withCode = true): Result<never> | undefined {
-    if (!NetworkUtils.isTransportFailure(error)) return undefined;
+  static failureResult(error: unknown, withCode = true): Result<never> {
+    if (!isCancel(error) && !isAxiosError(error)) {
+      return Result.failure(UNREADABLE_MESSAGE, undefined, 'unreadable');
+    }
     const status = isAxiosError(error) ? error.response?.status : undefined;
-    return Result.failure(NetworkUtils.handleError(error), withCode ? status : undefined);
+    const failure = NetworkUtils.transportFailure(error);
+    const kind: FailureKind =
+      failure === 'badResponse'
+        ? status !== undefined && GATEWAY_STATUSES.has(status)
+          ? 'lost'
+          : 'refused'
+        : isAxiosError(error) &&
+            (error.code === FailureCodes.unreadable || error.code === FailureCodes.expiredTokens)
+          ? 'unreadable'
+          : KIND_OF[failure];
+    return Result.failure(NetworkUtils.handleError(error), withCode ? status : undefined, kind);
   }
 
   /**
-   * A data provider's request: a successful Result, or a thrown failed Result for a transport
-   * failure, which callers catch and show (a 401 logs the user out). Other errors are thrown as they are.
+   * A data provider's request: a successful Result, or the failed Result of whatever went wrong.
+   * It never throws, so every caller handles a failure the same way.
    */
   static async dataRequest<T>(run: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return Result.success(await run());
-    } catch (error) {
-      logException('Exception occured ', error);
-      throw NetworkUtils.failureResult(error) ?? error;
-    }
+    return NetworkUtils.plainRequest(run, true);
   }
 
-  /** A registration or login request: the failed Result is the normal answer, not an error. */
+  /** A registration or login request: as `dataRequest`, with the status kept only when asked. */
   static async plainRequest<T>(run: () => Promise<T>, withCode: boolean): Promise<Result<T>> {
     try {
       return Result.success(await run());
     } catch (error) {
       logException('Exception occured ', error);
-      const failure = NetworkUtils.failureResult(error, withCode);
-      if (failure !== undefined) return failure;
-      throw error;
+      return NetworkUtils.failureResult(error, withCode);
     }
   }
 }
 
 /** A failure that ends a request without a server answer the app can use. */
 export function unknownFailure(config: InternalAxiosRequestConfig, reason: string): AxiosError {
-  return new AxiosError(reason, FailureCodes.unknown, config);
+  return new AxiosError(reason, FailureCodes.unreadable, config);
+}
+
+/** The failure of a request for which no token the server handed out was still valid. */
+export function expiredTokensFailure(config: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(EXPIRED_TOKENS_MESSAGE, FailureCodes.expiredTokens, config);
 }

@@ -5,7 +5,7 @@ import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, TEST_NOW } from '@/test-utils/providerTestSetup';
-import { NetworkUtils } from '@/utils/NetworkUtils';
+import { EXPIRED_TOKENS_MESSAGE, NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient, TokenInterceptor } from '@/utils/TokenInterceptor';
 
 const NOW = TEST_NOW;
@@ -85,7 +85,7 @@ describe('fetching a token', () => {
     store().clear();
     server.on('POST /api/payroll/login', { status: 400, json: { detail: 'username is required' } });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
       message: 'username is required',
       code: 400,
@@ -129,10 +129,10 @@ describe('fetching a token', () => {
     AuthStateProvider.now = () => NOW + off;
     server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(expire) });
     const client = createDataClient();
-    const failure = NetworkUtils.dataRequest(() => client.get(detailUrl()));
-    await expect(failure).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
-      message: 'unknown error in connection with API server',
+      message: EXPIRED_TOKENS_MESSAGE,
+      kind: 'unreadable',
     });
     expect(server.requestsTo('/api/payroll/login')).toHaveLength(TokenInterceptor.MAX_TOKEN_FETCHES);
     expect(server.requestsTo('/api/payroll/user_profile')).toHaveLength(0);
@@ -141,9 +141,10 @@ describe('fetching a token', () => {
   it('fails the request when the token answer cannot be read', async () => {
     server.on('POST /api/payroll/login', { status: 200, json: { token: CANARY_TOKEN } });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
-      message: 'unknown error in connection with API server',
+      message: "The server's answer could not be read.",
+      kind: 'unreadable',
     });
     expect(store().getAuthToken()).toBeUndefined();
   });
@@ -151,7 +152,7 @@ describe('fetching a token', () => {
   it('fails the request with the time-out of a token request that never answers', async () => {
     server.on('POST /api/payroll/login', { stall: true });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
       message: 'Connection timeout with API server',
     });
@@ -177,7 +178,7 @@ describe('failed requests', () => {
       store().saveAuthToken(tokenAnswer(NOW + 60_000));
       server.on('GET /api/payroll/user_profile', { status, json });
       const client = createDataClient();
-      await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+      await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
         sucess: false,
         message,
         code: status,
@@ -223,7 +224,7 @@ describe('a token the server has forgotten', () => {
     server.on('GET /api/payroll/user_profile', { status: 401, json: { detail: 'Token expired' } });
     server.on('POST /api/payroll/login', { status: 200, json: tokenAnswer(NOW + 60_000, '-new') });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
       message: 'Token expired',
       code: 401,
@@ -239,7 +240,7 @@ describe('a token the server has forgotten', () => {
     serverForgotOldTokens();
     server.on('POST /api/payroll/login', login);
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
       message: 'Invalid token',
       code: 401,
@@ -252,7 +253,7 @@ describe('a token the server has forgotten', () => {
     serverForgotOldTokens();
     server.on('POST /api/payroll/login', { stall: true });
     const client = createDataClient();
-    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).rejects.toEqual({
+    await expect(NetworkUtils.dataRequest(() => client.get(detailUrl()))).resolves.toMatchObject({
       sucess: false,
       message: 'Connection timeout with API server',
     });
@@ -301,7 +302,7 @@ describe('a token the server has forgotten', () => {
     const client = createDataClient();
     await expect(
       NetworkUtils.dataRequest(() => client.get(ApiUrls.userProfile, { params: { mobile: '9876543210' } })),
-    ).rejects.toEqual({ sucess: false, message: 'Not verified', code: 401 });
+    ).resolves.toMatchObject({ sucess: false, message: 'Not verified', code: 401 });
     expect(server.requestsTo('/api/payroll/login')).toHaveLength(0);
     expect(server.requestsTo('/api/payroll/profiles')).toHaveLength(1);
   });

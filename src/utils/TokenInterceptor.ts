@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } fro
 import { ApiUrls } from '@/helper/ApiUrls';
 import { AuthToken } from '@/model/AuthToken';
 import { getAppName } from '@/utils/appName';
-import { FailureCodes, NetworkUtils, unknownFailure } from '@/utils/NetworkUtils';
+import { expiredTokensFailure, FailureCodes, NetworkUtils, unknownFailure } from '@/utils/NetworkUtils';
 import { sessionStore } from '@/utils/sessionStore';
 
 /** A request that has already been repeated once with a renewed token. */
@@ -86,10 +86,7 @@ export class TokenInterceptor {
       const stored = this.storedToken();
       if (stored !== undefined && !sessionStore().isTokenExpire()) return stored;
     }
-    throw unknownFailure(
-      options,
-      "Every token fetched had already expired: the server's clock or the device's date and time is wrong.",
-    );
+    throw expiredTokensFailure(options);
   }
 
   /**
@@ -109,7 +106,12 @@ export class TokenInterceptor {
     try {
       await this.tokenAfterRefusal(options, typeof refused === 'string' ? refused : undefined);
     } catch (renewal) {
-      if (isAxiosError(renewal) && renewal.response === undefined && renewal.code !== FailureCodes.unknown) {
+      if (
+        isAxiosError(renewal) &&
+        renewal.response === undefined &&
+        renewal.code !== FailureCodes.unreadable &&
+        renewal.code !== FailureCodes.expiredTokens
+      ) {
         throw renewal;
       }
       throw error;

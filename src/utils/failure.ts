@@ -1,7 +1,9 @@
-import { Result } from '@/model/Result';
+import type { Result } from '@/model/Result';
+import { asFailure, endsSession, failureText, type LogoutCodes } from '@/utils/failureKinds';
 import { logException } from '@/utils/logger';
-import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
 import { notifier } from '@/utils/notifier';
+
+export * from '@/utils/failureKinds';
 
 /**
  * How every screen reacts to a failed request: the message (in a dialog or the error panel), and a
@@ -9,65 +11,6 @@ import { notifier } from '@/utils/notifier';
  * rather than testing codes themselves. The message and the logout go through the notifier that the
  * root installs (the message dialog and the session flow sit above this layer).
  */
-
-/** The text of a failure that carries no message of its own (an answer that fits no record, say). */
-export const UNKNOWN_FAILURE_MESSAGE = FAILURE_MESSAGES.unknown;
-
-/** The status codes on which a screen's failed request ends the session. */
-export type LogoutCodes = readonly number[];
-
-/** Most screens: a refused token ends the session. */
-export const LOGOUT_ON_401: LogoutCodes = [401];
-/** The account picker and the reports: a refused token or a locked device ends the session. */
-export const LOGOUT_ON_401_OR_423: LogoutCodes = [401, 423];
-/** Screens that only say what went wrong (the punch, the lists of one's own records). */
-export const NEVER_LOGOUT: LogoutCodes = [];
-
-/**
- * Any rejection as a failed `Result`: a provider's own failure as it is, anything else (an answer
- * that does not fit its record, a fault in our code) as the unknown failure, so that a screen always
- * ends in a message rather than endless placeholders.
- */
-export function asFailure(error: unknown): Result<never> {
-  if (Result.isResult(error) && !error.sucess) {
-    return error.code === undefined
-      ? Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE)
-      : Result.failure(error.message ?? UNKNOWN_FAILURE_MESSAGE, error.code);
-  }
-  return Result.failure(UNKNOWN_FAILURE_MESSAGE);
-}
-
-/** The words a failure is reported with. */
-export function failureText(failure: Result<unknown>): string {
-  return failure.message ?? UNKNOWN_FAILURE_MESSAGE;
-}
-
-/** Whether `failure` ends the session under a screen's rule. */
-export function endsSession(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {
-  return failure.code !== undefined && logoutOn.includes(failure.code);
-}
-
-const TIMEOUT_MESSAGES: ReadonlySet<string> = new Set([
-  FAILURE_MESSAGES.connectionTimeout,
-  FAILURE_MESSAGES.sendTimeout,
-  FAILURE_MESSAGES.receiveTimeout,
-]);
-
-/**
- * Whether the request timed out: it may have reached the server and been acted on, only the answer
- * never arrived, so for something sent the outcome is unknown.
- */
-export function isTimeout(failure: Result<unknown>): boolean {
-  return failure.code === undefined && failure.message !== undefined && TIMEOUT_MESSAGES.has(failure.message);
-}
-
-/**
- * What to say when a submission's answer never arrived: `what` may have reached the server, and
- * `check` says where the user can see whether it did.
- */
-export function unknownOutcomeText(what: string, check: string): string {
-  return `The server did not answer in time. ${what} may have reached it: ${check}.`;
-}
 
 /** Logs out when the rule names the failure's code; says whether it did. */
 export function logoutIfNamed(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
 import { asFailure } from '@/utils/failure';
-import { useFetch, useSubmitGuard } from '@/utils/useFetch';
+import { useFetch, useNewestAnswer } from '@/utils/useFetch';
 import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {
@@ -15,12 +15,25 @@ describe('asFailure', () => {
       Result.failure('unknown error in connection with API server'),
     ],
     [
-      'an unreadable answer',
-      new RecordReadError('Account', ['name: not a text']),
-      Result.failure('unknown error in connection with API server'),
+      'a timed-out Result',
+      Result.failure('t', undefined, 'timeout'),
+      Result.failure('t', undefined, 'timeout'),
     ],
-    ['a plain object', { detail: 'x' }, Result.failure('unknown error in connection with API server')],
-    ['undefined', undefined, Result.failure('unknown error in connection with API server')],
+    [
+      'an error that is not a Result (outcome cannot be told)',
+      new RecordReadError('Account', ['name: not a text']),
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
+    [
+      'a plain object',
+      { detail: 'x' },
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
+    [
+      'undefined',
+      undefined,
+      Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
+    ],
   ])('turns %s into a failure with a message', (_case, error, failure) => {
     expect(asFailure(error)).toEqual(failure);
   });
@@ -61,7 +74,7 @@ describe('useFetch', () => {
     await act(async () => undefined);
     expect(result.current.state).toEqual({
       kind: 'failed',
-      failure: Result.failure('unknown error in connection with API server'),
+      failure: Result.failure('unknown error in connection with API server', undefined, 'unreadable'),
     });
     expect(onFailure).toHaveBeenCalledTimes(1);
     await act(async () => result.current.reload());
@@ -93,26 +106,34 @@ describe('useFetch', () => {
   });
 });
 
-describe('useSubmitGuard', () => {
-  it('ignores a second press while the first submission runs, and takes one after it', async () => {
-    const { result } = await renderHook(() => useSubmitGuard());
-    const sent = deferred<string>();
-    const submit = jest.fn(() => sent.promise);
-    let first!: Promise<string | undefined>;
-    let second!: Promise<string | undefined>;
-    await act(async () => {
-      first = result.current.run(submit);
-      second = result.current.run(submit);
-    });
-    expect(result.current.busy).toBe(true);
-    await act(async () => sent.resolve('done'));
-    await expect(first).resolves.toBe('done');
-    await expect(second).resolves.toBeUndefined();
-    expect(submit).toHaveBeenCalledTimes(1);
-    expect(result.current.busy).toBe(false);
-    await act(async () => {
-      await result.current.run(() => Promise.resolve('again'));
-    });
-    expect(submit).toHaveBeenCalledTimes(1);
+describe('keep what is shown and report', () => {
+  it('keeps the data on a failed reload and only reports it; a failure before any data shows the panel', async () => {
+    const onFailure = jest.fn();
+    const load = jest
+      .fn<Promise<Result<string>>, []>()
+      .mockResolvedValueOnce(Result.failure('down', 503))
+      .mockResolvedValueOnce(Result.success('figures'))
+      .mockResolvedValueOnce(Result.failure('down again', 503));
+    const { result } = await renderHook(() => useFetch(load, { onFailure, keepOnFailure: true }));
+    await act(async () => undefined);
+    expect(result.current.state).toEqual({ kind: 'failed', failure: Result.failure('down', 503) });
+    await act(async () => result.current.reload());
+    await act(async () => result.current.reload({ keepData: true }));
+    expect(result.current.state).toEqual({ kind: 'loaded', data: 'figures' });
+    expect(onFailure).toHaveBeenCalledTimes(2);
+    expect(onFailure).toHaveBeenLastCalledWith(Result.failure('down again', 503));
+  });
+});
+
+describe('useNewestAnswer', () => {
+  it('lets only the newest request of each key apply, and none after unmount', async () => {
+    const { result, unmount } = await renderHook(() => useNewestAnswer());
+    const mayApply = result.current;
+    const marchFirst = mayApply('2027-03');
+    const april = mayApply('2027-04');
+    const marchSecond = mayApply('2027-03');
+    expect([marchFirst(), april(), marchSecond()]).toEqual([false, true, true]);
+    await unmount();
+    expect([april(), marchSecond()]).toEqual([false, false]);
   });
 });

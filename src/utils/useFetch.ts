@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Result } from '@/model/Result';
-import { asFailure } from '@/utils/failure';
+import { asFailure } from '@/utils/failureKinds';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 
 /** What a screen shows for one fetched list or record: placeholders, the error panel, or the data. */
@@ -30,6 +30,34 @@ export interface FetchOptions {
   onFailure?: (failure: Result<never>) => void;
   /** False to wait: nothing is fetched until it turns true. True by default. */
   enabled?: boolean;
+  /**
+   * Keep what is shown and report: once data has been shown, a failed fetch leaves it on the screen
+   * and is only passed to `onFailure` (the dashboard keeps its figures), rather than the error panel.
+   */
+  keepOnFailure?: boolean;
+}
+
+/**
+ * The one race guard of the screens' fetches: `begin(key)` starts a request and hands back whether
+ * its answer may still be applied, which holds while the screen is mounted and no newer request of
+ * the same key has begun. Requests of different keys (the months of a calendar) do not overtake each
+ * other.
+ */
+export function useNewestAnswer(): (key?: string) => () => boolean {
+  const latest = useRef(new Map<string, number>());
+  const sequence = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback((key = '') => {
+    const id = ++sequence.current;
+    latest.current.set(key, id);
+    return () => mounted.current && latest.current.get(key) === id;
+  }, []);
 }
 
 /**
@@ -39,19 +67,21 @@ export interface FetchOptions {
  */
 export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOptions = {}): FetchControl<T> {
   const [state, setState] = useState<FetchState<T>>({ kind: 'loading' });
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const begin = useNewestAnswer();
   const loadRef = useRef(load);
   const onFailureRef = useRef(options.onFailure);
+  const keepOnFailureRef = useRef(options.keepOnFailure === true);
+  const dataRef = useRef<T | undefined>(undefined);
   const isShown = useScreenPresence();
   useEffect(() => {
     loadRef.current = load;
     onFailureRef.current = options.onFailure;
+    keepOnFailureRef.current = options.keepOnFailure === true;
   });
 
   const reload = useCallback(
     async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
-      const id = ++latest.current;
+      const current = begin();
       if (!keepData) setState({ kind: 'loading' });
       let next: FetchState<T>;
       try {
@@ -63,46 +93,23 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
       } catch (error) {
         next = { kind: 'failed', failure: asFailure(error) };
       }
-      if (!mounted.current || id !== latest.current) return;
+      if (!current()) return;
+      if (next.kind === 'failed' && keepOnFailureRef.current && dataRef.current !== undefined) {
+        // What is shown stays; the failure is only reported.
+        if (isShown()) onFailureRef.current?.(next.failure);
+        return;
+      }
+      if (next.kind === 'loaded') dataRef.current = next.data;
       setState(next);
       if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure);
     },
-    [isShown],
+    [begin, isShown],
   );
 
   const enabled = options.enabled ?? true;
   useEffect(() => {
-    mounted.current = true;
     if (enabled) void reload();
-    return () => {
-      mounted.current = false;
-    };
   }, [enabled, reload]);
 
   return { state, reload };
-}
-
-/**
- * Guards a submit button: `run` starts the submission unless one is already running, so a quick
- * second tap files nothing twice. The guard is a ref, set before the first await, because a state
- * update would only take effect after the second tap had already been handled.
- */
-export function useSubmitGuard(): {
-  busy: boolean;
-  run: <A>(submit: () => Promise<A>) => Promise<A | undefined>;
-} {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(async <A>(submit: () => Promise<A>): Promise<A | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await submit();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return { busy, run };
 }

@@ -153,7 +153,7 @@ describe('Login', () => {
 
     await logIn('ravi', CANARY_PASSWORD);
 
-    expect(await screen.findByText('Login could not be completed. Please try again.')).toBeTruthy();
+    expect(await screen.findByText("The server's answer could not be read.")).toBeTruthy();
     expect(stackNames()).toEqual(['/login']);
     expect(store.getAuthToken()).toBeUndefined();
   });

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { LoginBloc } from '@/bloc/LoginBloc';
 import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
-import type { AuthToken } from '@/model/AuthToken';
-import type { Result } from '@/model/Result';
-import { logException } from '@/utils/logger';
 import { registerDevice } from '@/session/session';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
-export const LOGIN_FAILED = 'Login could not be completed. Please try again.';
 /** The server's answer for a device whose registration was withdrawn: it must register again. */
 const LOCKED = 423;
 
@@ -27,61 +23,33 @@ export function validateLogin(username: string, password: string) {
 /** Signs in with a user name and password, in place of the automatic token request. */
 export function Login() {
   const theme = useTheme();
-  const [progress] = useState(() => new ProgressDialog());
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const blocRef = useRef<LoginBloc | null>(null);
+  const [bloc] = useState(() => new LoginBloc());
+  const submission = useSubmissionSteps();
+  const { run, request, isShown } = submission;
+  const busy = submission.busy;
 
-  useEffect(() => {
-    const bloc = new LoginBloc();
-    blocRef.current = bloc;
-    let live = true;
-    const done = async () => {
-      busyRef.current = false;
-      if (live) setBusy(false);
-      if (progress.isShowing()) await progress.hide();
-    };
-    const onResult = async (result: Result<AuthToken>) => {
-      await done();
-      const token = result.data;
-      if (result.sucess && token !== undefined) {
-        await bloc.saveAuthTokne(token);
-        if (live) Navigation.pushReplacementNamed(RouteNames.home);
-        return;
+  const onLogin = useCallback(async () => {
+    const refused = await run(async () => {
+      const found = validateLogin(username, password);
+      setErrors(found);
+      if (found.username !== undefined || found.password !== undefined) return undefined;
+      const result = await request(() => bloc.login(username, password), { progressMessage: 'Login..' });
+      const token = result?.data;
+      if (result === undefined || (result.sucess && token !== undefined)) {
+        if (token !== undefined) await bloc.saveAuthTokne(token);
+        if (token !== undefined && isShown()) Navigation.pushReplacementNamed(RouteNames.home);
+        return undefined;
       }
-      await NotificationDialog.displayDialog(String(result.message));
-      if (result.code === LOCKED) await registerDevice();
-    };
-    const unsubscribe = bloc.stream.listen(
-      (result) => void onResult(result),
-      (error) => {
-        logException('Exception Occured ', error);
-        void done().then(() => NotificationDialog.displayDialog(LOGIN_FAILED));
-      },
-    );
-    return () => {
-      live = false;
-      unsubscribe();
-      bloc.dispose();
-      blocRef.current = null;
-    };
-  }, [progress]);
-
-  const onLogin = useCallback(() => {
-    if (busyRef.current) return;
-    const found = validateLogin(username, password);
-    setErrors(found);
-    if (found.username !== undefined || found.password !== undefined) return;
-    const bloc = blocRef.current;
-    if (bloc === null) return;
-    busyRef.current = true;
-    setBusy(true);
-    progress.show({ message: 'Login..', closesOnBack: false });
-    void bloc.login(username, password);
-  }, [password, progress, username]);
+      return result;
+    });
+    if (refused === undefined) return;
+    // Said once the form works again; the message is modal.
+    await NotificationDialog.displayDialog(String(refused.message));
+    if (refused.code === LOCKED) await registerDevice();
+  }, [bloc, isShown, password, request, run, username]);
 
   return (
     <RegisterScreen direction="diagonal" topSpace={48} sideSpace={24}>
@@ -119,12 +87,12 @@ export function Login() {
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
-        onSubmitEditing={onLogin}
+        onSubmitEditing={() => void onLogin()}
         errorText={errors.password}
       />
       <RegisterButton
         label="Login"
-        onPress={onLogin}
+        onPress={() => void onLogin()}
         disabled={busy}
         labelStyle={styles.buttonLabel}
         style={styles.button}

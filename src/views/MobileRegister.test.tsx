@@ -115,7 +115,7 @@ describe('MobileRegister', () => {
 
     await typeAndRegister('9876543210');
 
-    expect(await screen.findByText('Registration could not be completed. Please try again.')).toBeTruthy();
+    expect(await screen.findByText(`Error : The server's answer could not be read.`)).toBeTruthy();
     expect(screen.queryByLabelText('Registering')).toBeNull();
     expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +9,10 @@ import { launcherIcon } from '@/helper/launcherIcon';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { toCssColor } from '@/utils/colors';
-import { logException } from '@/utils/logger';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
 export const INVALID_MOBILE = 'Invalid Mobile No';
-export const REGISTRATION_FAILED = 'Registration could not be completed. Please try again.';
 const ERROR_BAR_MS = 3000;
 const MOBILE_PATTERN = /^[6-9]\d{9}$/;
 
@@ -29,60 +28,29 @@ export function MobileRegister() {
   const insets = useSafeAreaInsets();
   const [mobile, setMobile] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
   const [bar, setBar] = useState<string | undefined>();
-  const blocRef = useRef<RegisterBloc | null>(null);
-  // Set at the moment of the press, so that a second press before the next render is refused too.
-  const requestRunning = useRef(false);
-  const submitted = useRef('');
-
-  useEffect(() => {
-    const bloc = new RegisterBloc();
-    blocRef.current = bloc;
-    let live = true;
-    const unsubscribe = bloc.stream.listen(
-      (result) => {
-        setBusy(false);
-        const refNo = result.data;
-        if (result.sucess && refNo !== undefined) {
-          void bloc.setMobileNo(submitted.current, refNo).then(() => {
-            if (!live) return;
-            bloc.dispose();
-            Navigation.pushReplacementNamed(RouteNames.verify);
-          });
-          return;
-        }
-        requestRunning.current = false;
-        setBar(`Error : ${result.message ?? ''}`);
-      },
-      (error) => {
-        logException('Exception Occured ', error);
-        requestRunning.current = false;
-        setBusy(false);
-        setBar(REGISTRATION_FAILED);
-      },
-    );
-    return () => {
-      live = false;
-      unsubscribe();
-      bloc.dispose();
-      blocRef.current = null;
-    };
-  }, []);
+  const [bloc] = useState(() => new RegisterBloc());
+  const submission = useSubmissionSteps();
+  const { run, request, isShown } = submission;
+  const busy = submission.busy;
 
   const onRegister = useCallback(() => {
-    if (requestRunning.current) return;
-    const problem = validateMobileNo(mobile);
-    setFieldError(problem);
-    if (problem !== undefined) return;
-    const bloc = blocRef.current;
-    if (bloc === null) return;
-    requestRunning.current = true;
-    submitted.current = mobile;
-    setBar(undefined);
-    setBusy(true);
-    void bloc.register(mobile);
-  }, [mobile]);
+    void run(async () => {
+      const problem = validateMobileNo(mobile);
+      setFieldError(problem);
+      if (problem !== undefined) return;
+      setBar(undefined);
+      const result = await request(() => bloc.register(mobile), { showProgress: false });
+      if (result === undefined) return;
+      const refNo = result.data;
+      if (result.sucess && refNo !== undefined) {
+        await bloc.setMobileNo(mobile, refNo);
+        if (isShown()) Navigation.pushReplacementNamed(RouteNames.verify);
+        return;
+      }
+      setBar(`Error : ${result.message ?? ''}`);
+    });
+  }, [bloc, isShown, mobile, request, run]);
 
   const dark = theme.dark;
   return (

@@ -15,9 +15,9 @@ import { RegisterRepository } from '@/repository/RegisterRepository';
 import { lookUpProfile } from '@/session/session';
 import { logException } from '@/utils/logger';
 import { RegisterField, RegisterScreen } from '@/views/RegisterLayout';
+import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
 export const RESEND_SECONDS = 60;
-export const VERIFY_FAILED = 'The OTP could not be verified. Please try again.';
 const INVALID_OTP = 'Invalid OTP';
 
 /**
@@ -69,10 +69,10 @@ export function OTPValidation() {
   const [otpError, setOtpError] = useState<string | undefined>();
   const countdown = useResendCountdown();
   const { stop: stopCountdown } = countdown;
-  const blocRef = useRef<RegisterBloc | null>(null);
+  const [bloc] = useState(() => new RegisterBloc());
+  const submission = useSubmissionSteps();
+  const { run, request } = submission;
   const live = useRef(true);
-  // Refs, not state: a second press before the next render must be refused as well.
-  const verifying = useRef(false);
   const verified = useRef(false);
   const leaving = useRef(false);
 
@@ -95,73 +95,43 @@ export function OTPValidation() {
   }, []);
 
   const onVerified = useCallback(
-    async (bloc: RegisterBloc, deviceId: string) => {
+    async (deviceId: string) => {
       stopCountdown();
       await repository.setVerified();
       const preferences = new SharedPreferenceProvider();
       preferences.saveDeviceId(deviceId);
       await settled(preferences);
-      bloc.dispose();
       verified.current = true;
       await lookUpProfiles();
     },
     [lookUpProfiles, repository, stopCountdown],
   );
 
-  useEffect(() => {
-    const bloc = new RegisterBloc();
-    blocRef.current = bloc;
-    const finish = async (after: () => Promise<unknown>) => {
-      if (progress.isShowing()) await progress.hide();
-      try {
-        await after();
-      } finally {
-        verifying.current = false;
-      }
-    };
-    const unsubscribe = bloc.stream.listen(
-      (result: Result<string>) => {
+  const onVerify = useCallback(
+    () =>
+      run(async () => {
+        if (leaving.current) return;
+        const problem = otp.length < 4 ? INVALID_OTP : undefined;
+        setOtpError(problem);
+        if (problem !== undefined) return;
+        if (verified.current) {
+          // The OTP was accepted already and only the profile lookup failed: look up again.
+          await lookUpProfiles();
+          return;
+        }
+        const mobile = text(await repository.getMobileNo());
+        const ref = text(await repository.getRefNo());
+        const result = await request(() => bloc.verify(mobile, ref, otp), { progressMessage: 'verifying..' });
+        if (result === undefined) return;
         const deviceId = result.data;
-        void finish(() =>
-          result.sucess && deviceId !== undefined
-            ? onVerified(bloc, deviceId)
-            : NotificationDialog.displayDialog(String(result.message)),
-        );
-      },
-      (error) => {
-        logException('Exception Occured ', error);
-        void finish(() => NotificationDialog.displayDialog(VERIFY_FAILED));
-      },
-    );
-    return () => {
-      unsubscribe();
-      bloc.dispose();
-      blocRef.current = null;
-    };
-  }, [onVerified, progress]);
-
-  const onVerify = useCallback(async () => {
-    if (verifying.current || leaving.current) return;
-    const problem = otp.length < 4 ? INVALID_OTP : undefined;
-    setOtpError(problem);
-    if (problem !== undefined) return;
-    verifying.current = true;
-    if (verified.current) {
-      // The OTP was accepted already and only the profile lookup failed: look up again.
-      await lookUpProfiles();
-      verifying.current = false;
-      return;
-    }
-    const bloc = blocRef.current;
-    if (bloc === null) {
-      verifying.current = false;
-      return;
-    }
-    progress.show({ message: 'verifying..', closesOnBack: false });
-    const mobile = text(await repository.getMobileNo());
-    const ref = text(await repository.getRefNo());
-    await bloc.verify(mobile, ref, otp);
-  }, [lookUpProfiles, otp, progress, repository]);
+        if (result.sucess && deviceId !== undefined) {
+          await onVerified(deviceId);
+          return;
+        }
+        await NotificationDialog.displayDialog(String(result.message));
+      }),
+    [bloc, lookUpProfiles, onVerified, otp, repository, request, run],
+  );
 
   const onResend = useCallback(() => {
     if (countdown.isRunning() || leaving.current) return;
@@ -183,14 +153,17 @@ export function OTPValidation() {
     })();
   }, [countdown, progress, repository]);
 
-  const onChangeNumber = useCallback(async () => {
-    if (leaving.current || verifying.current) return;
-    leaving.current = true;
-    stopCountdown();
-    await repository.setMobileNo('', '');
-    blocRef.current?.dispose();
-    Navigation.pushReplacementNamed(RouteNames.register);
-  }, [repository, stopCountdown]);
+  const onChangeNumber = useCallback(
+    () =>
+      run(async () => {
+        if (leaving.current) return;
+        leaving.current = true;
+        stopCountdown();
+        await repository.setMobileNo('', '');
+        Navigation.pushReplacementNamed(RouteNames.register);
+      }),
+    [repository, run, stopCountdown],
+  );
 
   const counting = countdown.remaining > 0;
   return (

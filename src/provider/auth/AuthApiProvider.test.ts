@@ -56,13 +56,17 @@ describe('AuthApiProvider.login', () => {
     const result = await new AuthApiProvider().login('ravi', CANARY_PASSWORD, 'null', 'null');
 
     expect(result).toEqual(
-      code === undefined ? { sucess: false, message } : { sucess: false, message, code },
+      code === undefined
+        ? { sucess: false, message, kind: expect.any(String) }
+        : { sucess: false, message, code, kind: expect.any(String) },
     );
   });
 
   it('fails without a Result when the answer is not a token', async () => {
     server.on(LOGIN, { status: 200, json: { token: CANARY_TOKEN } });
 
-    await expect(new AuthApiProvider().login('ravi', CANARY_PASSWORD, 'null', 'null')).rejects.toThrow();
+    await expect(new AuthApiProvider().login('ravi', CANARY_PASSWORD, 'null', 'null')).resolves.toMatchObject(
+      { sucess: false, kind: 'unreadable' },
+    );
   });
 });

@@ -40,7 +40,11 @@ describe('resgiter and resend', () => {
   ])('returns %s as a failed Result without a code', async (_case, answer, message) => {
     server.on(`POST /${ApiPaths.register}`, answer);
 
-    await expect(new RegisterApiProvider().resgiter(PHONE)).resolves.toEqual({ sucess: false, message });
+    await expect(new RegisterApiProvider().resgiter(PHONE)).resolves.toEqual({
+      sucess: false,
+      message,
+      kind: expect.any(String),
+    });
   });
 
   it('returns an unreachable server as a connection error', async () => {
@@ -49,6 +53,7 @@ describe('resgiter and resend', () => {
     await expect(new RegisterApiProvider().resgiter(PHONE)).resolves.toEqual({
       sucess: false,
       message: 'connectionError in connection with API server',
+      kind: 'offline',
     });
   });
 
@@ -59,7 +64,10 @@ describe('resgiter and resend', () => {
   ])('fails without a Result on an answer with %s', async (_case, json) => {
     server.on(`POST /${ApiPaths.register}`, { status: 200, json });
 
-    await expect(new RegisterApiProvider().resgiter(PHONE)).rejects.toThrow(/reference|object/);
+    await expect(new RegisterApiProvider().resgiter(PHONE)).resolves.toMatchObject({
+      sucess: false,
+      kind: 'unreadable',
+    });
   });
 });
 

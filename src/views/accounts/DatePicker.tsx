@@ -13,7 +13,7 @@ import type { Result } from '@/model/Result';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { getPreviousDate } from '@/utils/dates';
 import { failureText, LOGOUT_ON_401_OR_423, logoutIfNamed } from '@/utils/failure';
-import { useSubmitGuard } from '@/utils/useFetch';
+import { useSubmitGuard } from '@/utils/useSubmitGuard';
 import {
   UNKNOWN_REPORT_MESSAGE,
   isFromAfterTo,

@@ -29,10 +29,15 @@ export function OrderReport() {
 
   const load = useCallback(async (): Promise<Result<OrderData>> => {
     // The settings are loaded once per screen; a failure leaves them to the next reload.
-    settingsRef.current ??= (await new UserSettingsRepository().getUserSettings()).data ?? {};
+    if (settingsRef.current === undefined) {
+      const fetched = await new UserSettingsRepository().getUserSettings();
+      if (!fetched.sucess) return fetched as Result<never>;
+      settingsRef.current = fetched.data ?? {};
+    }
     const settings = settingsRef.current;
-    const lines = (await new OrderRepository().getOrderData(id, from, to)).data ?? [];
-    return Result.success({ settings, lines });
+    const lines = await new OrderRepository().getOrderData(id, from, to);
+    if (!lines.sucess) return lines as Result<never>;
+    return Result.success({ settings, lines: lines.data ?? [] });
   }, [id, from, to]);
   const prepare = useCallback((data: OrderData) => prepareOrders(data.lines, isAll), [isAll]);
   const search = useSearch();

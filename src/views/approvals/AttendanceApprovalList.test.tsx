@@ -70,7 +70,7 @@ describe('the approval list', () => {
       json: [punch(1, 'Joanna', 7 as unknown as string, here)],
     });
     await renderApprovals();
-    expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
+    expect(await screen.findByText("The server's answer could not be read.")).toBeTruthy();
   });
 
   it('keeps the ticks and sends nothing when the position fails at the send', async () => {
@@ -127,14 +127,16 @@ describe('the approval list', () => {
     expect(server.requestsTo(pendingPath)).toHaveLength(1);
   });
 
-  it.each<[string, FixtureAnswer, string]>([
+  it.each<[string, FixtureAnswer, string, number]>([
     [
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
-      'unknown error in connection with API server',
+      // Checked with the list fetched again (sending nothing), which still shows the punch waiting.
+      "The server's answer could not be read. 0 of the 1 ticked punch was approved.",
+      2,
     ],
-    ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed'],
-  ])('reports %s as not approved and keeps the ticks', async (_case, answer, message) => {
+    ['a refusal', { status: 200, json: { sucess: false, error_message: 'Month closed' } }, 'Month closed', 1],
+  ])('reports %s as not approved and keeps the ticks', async (_case, answer, message, listFetches) => {
     server.on(`GET ${pendingPath}`, { status: 200, json: [punch(1, 'Joanna', 'PUNCH_IN', here)] });
     server.on(`POST ${approvePath}`, answer);
     await renderApprovals();
@@ -144,6 +146,7 @@ describe('the approval list', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(APPROVED_MESSAGE)).toBeNull();
     expect(sendButton().props.accessibilityLabel).toBe('Approve 1 ticked');
-    expect(server.requestsTo(pendingPath)).toHaveLength(1);
+    expect(server.requestsTo(pendingPath)).toHaveLength(listFetches);
+    expect(server.requestsTo(approvePath)).toHaveLength(1);
   });
 });

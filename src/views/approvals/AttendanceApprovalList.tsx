@@ -14,6 +14,7 @@ import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { PendingApprovalsRepository } from '@/repository/PendingApprovalsRepository';
 import { getDeviceLocationObject } from '@/utils/location';
 import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
+import { settleApprovals } from '@/views/requests/settleRules';
 import { useFetch } from '@/utils/useFetch';
 import { useSearch } from '@/utils/useSearch';
 import {
@@ -86,7 +87,7 @@ export function AttendanceApprovalList() {
   const [groups, setGroups] = useState<Partial<Record<PunchStatus, boolean>>>({});
   const { state, reload } = useFetch(loadApprovals);
   const submission = useSubmission();
-  const { run: runSubmission, send: sendSubmission } = submission;
+  const { run: runSubmission, send: sendSubmission, ask } = submission;
 
   const fetched = state.kind === 'loaded' ? state.data : undefined;
   const rows = useMemo(
@@ -140,10 +141,7 @@ export function AttendanceApprovalList() {
   const send = useCallback(
     () =>
       runSubmission(async () => {
-        const answer = await ConfirmDialog.showConfirmDialog(
-          'Do you Want to submit Attendance Approval?',
-          'Sure?',
-        );
+        const answer = await ask('Do you Want to submit Attendance Approval?', 'Sure?');
         if (answer !== true || fetched === undefined) return;
         const chosen = fetched.filter((item) => selected.has(item.key)).map((item) => item.entry);
         // Without a position the user has been told why; the ticks stay for another try.
@@ -157,11 +155,21 @@ export function AttendanceApprovalList() {
           successText: APPROVED_MESSAGE,
           onAccepted: reset,
           logoutOn: LOGOUT_ON_401,
+          what: 'the approvals',
           unknownOutcome: APPROVAL_OUTCOME_UNKNOWN,
           onUnknownOutcome: reset,
+          settle: async () => {
+            const waiting = await new PendingApprovalsRepository().getPendingApprovals();
+            if (!waiting.sucess) return undefined;
+            const ids = new Set((waiting.data ?? []).map((entry) => entry.id));
+            return settleApprovals(
+              chosen.map((entry) => entry.id),
+              ids,
+            );
+          },
         });
       }),
-    [fetched, reset, runSubmission, selected, sendSubmission],
+    [ask, fetched, reset, runSubmission, selected, sendSubmission],
   );
 
   const refreshControl = useRefreshControl(reset);

@@ -10,7 +10,17 @@ describe('readApprovalAnswer', () => {
     ['a refusal without a reason', { sucess: false }, { accepted: false, reason: 'null' }],
     ['an acceptance', { sucess: true }, { accepted: true }],
     ['an object without "sucess"', { approved: 3 }, { accepted: true }],
-    ['"sucess" given as a text', { sucess: 'false' }, { accepted: true }],
+    [
+      '"sucess" given as the text "false"',
+      { sucess: 'false', error_message: 'Month closed' },
+      { accepted: false, reason: 'Month closed' },
+    ],
+    [
+      '"sucess" given as the text "FALSE " without a reason',
+      { sucess: 'FALSE ' },
+      { accepted: false, reason: 'null' },
+    ],
+    ['"sucess" given as the text "true"', { sucess: 'true' }, { accepted: true }],
     ['an empty answer', null, { accepted: true }],
     ['a list', [1, 2], { accepted: true }],
     ['a number', 3, { accepted: true }],

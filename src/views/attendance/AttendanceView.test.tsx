@@ -158,7 +158,7 @@ describe('the attendance calendar', () => {
     [
       'an unreadable answer',
       { status: 200, json: [record('2024-05-06T09:00:00.000', 'LATE')] },
-      'unknown error in connection with API server',
+      "The server's answer could not be read.",
     ],
   ])(
     'ends %s in the error panel, leaving the days unpainted; a tap fetches again',

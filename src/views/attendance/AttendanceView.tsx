@@ -18,7 +18,7 @@ import { getTextColor, toCssColor } from '@/utils/colors';
 import { failureText } from '@/utils/failure';
 import { isWeeklyOffFor } from '@/utils/leaveTypes';
 import { useFetch } from '@/utils/useFetch';
-import { getCurrentDate, monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
+import { monthBounds } from '@/views/attendance/attendanceDate';
 import {
   LEGEND_NAMES,
   LEGEND_ORDER,
@@ -66,7 +66,7 @@ export function AttendanceView() {
   const { app } = useAppTheme();
   const [view, setView] = useState<View_>('Attendance');
   const [weeklyOff] = useState(storedWeeklyOff);
-  const { statuses, months, shownMonth, showMonth, retry } = useAttendanceState();
+  const { statuses, months, shownMonth, showMonth, retry, currentDate, chooseDay } = useAttendanceState();
   const leaves = useFetch(() => new AttendanceProvider().getLeavesSummary(false, ''), {
     enabled: view === 'Leaves',
   });
@@ -115,11 +115,9 @@ export function AttendanceView() {
     [paint],
   );
 
-  const onDayPressed = useCallback((day: Date) => setCurrentDate(day), []);
-
   const openPunchHistory = useCallback(() => {
-    Navigation.pushNamed(RouteNames.punchHistory, monthBounds(getCurrentDate()));
-  }, []);
+    Navigation.pushNamed(RouteNames.punchHistory, monthBounds(currentDate()));
+  }, [currentDate]);
   const openLeave = useCallback((name: string) => Navigation.pushNamed(RouteNames.leaveDetail, name), []);
   const showView = (next: View_) => {
     if (next !== view) setView(next);
@@ -164,7 +162,7 @@ export function AttendanceView() {
                 dayCellBuilder={dayCellBuilder}
                 dayTextStyle={dayTextStyle}
                 weekendDayTextStyle={weekendDayTextStyle}
-                onDayPressed={onDayPressed}
+                onDayPressed={chooseDay}
                 onMonthChanged={showMonth}
                 dayDescription={dayDescription}
               />

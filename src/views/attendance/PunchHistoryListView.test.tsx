@@ -70,7 +70,7 @@ describe('the punch history', () => {
     [
       'an answer that cannot be read',
       { status: 200, json: [entry('2024-03-05', null, 'LATE')] },
-      'unknown error in connection with API server',
+      "The server's answer could not be read.",
     ],
   ])('shows the error panel for %s and fetches again on a tap', async (_, answer, message) => {
     server.on(`GET ${dailyPath}`, answer);

@@ -5,8 +5,9 @@ import type { PunchStatus } from '@/model/PunchStatus';
 import type { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { asFailure } from '@/utils/failure';
+import { useNewestAnswer } from '@/utils/useFetch';
 import { dayKey, monthKey } from '@/views/attendance/dayPainter';
-import { monthBounds, setCurrentDate } from '@/views/attendance/attendanceDate';
+import { monthBounds } from '@/views/attendance/attendanceDate';
 
 /** Where the fetch of one month stands. */
 export type MonthState =
@@ -25,6 +26,13 @@ export interface AttendanceState {
   showMonth: (firstDay: Date) => void;
   /** Fetches the shown month again (the error panel's tap). */
   retry: () => void;
+  /**
+   * The day whose month "Punch History" opens: today when the screen opens, then the month paged to
+   * or the day pressed. It belongs to this visit of the screen.
+   */
+  currentDate: () => Date;
+  /** A day was pressed. */
+  chooseDay: (day: Date) => void;
 }
 
 /**
@@ -37,9 +45,8 @@ export function useAttendanceState(): AttendanceState {
   const [statuses, setStatuses] = useState<ReadonlyMap<string, PunchStatus>>(new Map());
   const [months, setMonths] = useState<ReadonlyMap<string, MonthState>>(new Map());
   const monthsRef = useRef(months);
-  const latest = useRef(new Map<string, number>());
-  const sequence = useRef(0);
-  const mounted = useRef(true);
+  const current = useRef(new Date());
+  const begin = useNewestAnswer();
 
   const setMonth = useCallback((key: string, value: MonthState) => {
     const next = new Map(monthsRef.current).set(key, value);
@@ -50,8 +57,7 @@ export function useAttendanceState(): AttendanceState {
   const fetchMonth = useCallback(
     async (month: Date) => {
       const key = monthKey(month);
-      const id = ++sequence.current;
-      latest.current.set(key, id);
+      const current = begin(key);
       setMonth(key, { kind: 'loading' });
       const [from, to] = monthBounds(month);
       let outcome: { records: readonly PendingApprovals[] } | { failure: Result<never> };
@@ -64,7 +70,7 @@ export function useAttendanceState(): AttendanceState {
       } catch (error) {
         outcome = { failure: asFailure(error) };
       }
-      if (!mounted.current || latest.current.get(key) !== id) return;
+      if (!current()) return;
       if ('failure' in outcome) {
         setMonth(key, { kind: 'failed', failure: outcome.failure });
         return;
@@ -81,22 +87,18 @@ export function useAttendanceState(): AttendanceState {
       });
       setMonth(key, { kind: 'loaded' });
     },
-    [setMonth],
+    [begin, setMonth],
   );
 
   useEffect(() => {
-    mounted.current = true;
-    setCurrentDate(new Date());
+    current.current = new Date();
     void fetchMonth(monthBounds(new Date())[0]);
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchMonth]);
 
   const showMonth = useCallback(
     (firstDay: Date) => {
       setShownMonth(firstDay);
-      setCurrentDate(firstDay);
+      current.current = firstDay;
       const state = monthsRef.current.get(monthKey(firstDay));
       if (state === undefined || state.kind === 'failed') void fetchMonth(firstDay);
     },
@@ -105,5 +107,10 @@ export function useAttendanceState(): AttendanceState {
 
   const retry = useCallback(() => void fetchMonth(shownMonth), [fetchMonth, shownMonth]);
 
-  return { shownMonth, statuses, months, showMonth, retry };
+  const currentDate = useCallback(() => current.current, []);
+  const chooseDay = useCallback((day: Date) => {
+    current.current = day;
+  }, []);
+
+  return { shownMonth, statuses, months, showMonth, retry, currentDate, chooseDay };
 }

@@ -20,6 +20,8 @@ import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/session/session';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
+import { PUNCHED_IN, PUNCH_NOT_RECEIVED } from '@/views/requests/settleRules';
+import { sessionEndedText } from '@/utils/failure';
 
 const server = setupFixtureServer({
   timeouts: { connect: 500, receive: 500 },
@@ -344,7 +346,11 @@ describe('punching', () => {
 
   it.each([
     ['a refusal', { status: 500, text: '' } as FixtureAnswer, 'Received invalid status code: 500'],
-    ['a 401, which does not log out', { status: 401, json: { detail: 'Session ended.' } }, 'Session ended.'],
+    [
+      'a 401, which does not log out',
+      { status: 401, json: { detail: 'Session ended.' } },
+      sessionEndedText('the punch'),
+    ],
   ])(
     'leaves the switch and the id as they were after %s, and shows its message',
     async (_case, answer, message) => {
@@ -367,16 +373,23 @@ describe('punching', () => {
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the hotel Wi-Fi</html>', contentType: 'text/html' },
     ],
-  ])('says the answer could not be read and changes nothing for %s', async (_case, answer) => {
-    server.on(`POST ${punchPath}`, answer);
-    store().saveAttendanceId(0);
-    await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
-    expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
-    expect(sentPunches()).toHaveLength(1);
-    expect(punchSwitch()).toHaveProp('value', false);
-    expect(store().getAttendanceId()).toBe(0);
-  });
+  ])(
+    'checks an answer that cannot be read with the dashboard, which changes nothing, for %s',
+    async (_case, answer) => {
+      server.on(`POST ${punchPath}`, answer);
+      store().saveAttendanceId(0);
+      answerDetail({ ...DETAIL, attendanceId: 0 });
+      await renderLoadedHome();
+      await fireEvent(punchSwitch(), 'valueChange', true);
+      // The dashboard fetched again still shows the punch as not recorded.
+      expect(
+        await screen.findByText(`The server's answer could not be read. ${PUNCH_NOT_RECEIVED}`),
+      ).toBeTruthy();
+      expect(sentPunches()).toHaveLength(1);
+      expect(punchSwitch()).toHaveProp('value', false);
+      expect(store().getAttendanceId()).toBe(0);
+    },
+  );
 
   it('refuses a second punch while one is under way', async () => {
     server.on(`POST ${punchPath}`, { stall: true });
@@ -390,25 +403,54 @@ describe('punching', () => {
     expect(sentPunches()).toHaveLength(1);
     expect(location.fixes).toBe(1);
     // The stalled punch ends in its time-out; only then may the next one start.
-    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(
+      await screen.findByText(/^You are punched in\.$|^The punch did not reach the server\.$/),
+    ).toBeTruthy();
   });
 
-  it('after a time-out says the punch may have been recorded, and fetches the dashboard again', async () => {
+  it.each<[string, number, string, boolean]>([
+    ['the server recorded it', 58, PUNCHED_IN, true],
+    ['it never reached the server', 0, PUNCH_NOT_RECEIVED, false],
+  ])(
+    'after a time-out asks the dashboard whether the punch arrived: %s',
+    async (_case, recorded, text, on) => {
+      server.on(`POST ${punchPath}`, { stall: true });
+      store().saveAttendanceId(0);
+      answerDetail({ ...DETAIL, attendanceId: 0 });
+      await renderLoadedHome();
+      answerDetail({ ...DETAIL, attendanceId: recorded });
+      const fetchesBefore = server.requestsTo(detailPath).length;
+
+      await fireEvent(punchSwitch(), 'valueChange', true);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
+      expect(sentPunches()).toHaveLength(1);
+      expect(punchSwitch()).toHaveProp('value', on);
+      expect(store().getAttendanceId()).toBe(recorded);
+    },
+  );
+
+  it('after a time-out whose check fails too says the punch may have been recorded, and fetches again', async () => {
     server.on(`POST ${punchPath}`, { stall: true });
     store().saveAttendanceId(0);
     answerDetail({ ...DETAIL, attendanceId: 0 });
     await renderLoadedHome();
     expect(punchSwitch()).toHaveProp('value', false);
-    // The server recorded the punch, but its answer never came.
-    answerDetail({ ...DETAIL, attendanceId: 58 });
+    // The server recorded the punch, but its answer never came, nor did the check's.
+    let checks = 0;
+    server.on(`GET ${detailPath}`, () =>
+      ++checks === 1 ? { status: 503, json: {} } : { status: 200, json: { ...DETAIL, attendanceId: 58 } },
+    );
     const fetchesBefore = server.requestsTo(detailPath).length;
 
     await fireEvent(punchSwitch(), 'valueChange', true);
-    expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
-    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore);
+    expect(
+      await screen.findByText(`The server did not answer in time. ${PUNCH_OUTCOME_UNKNOWN}`),
+    ).toBeTruthy();
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
-    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 2);
     expect(store().getAttendanceId()).toBe(58);
   });
 });

@@ -1,7 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import {
-  BackHandler,
   Image,
   Platform,
   Pressable,
@@ -15,9 +14,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { CloseDialog } from '@/components/CloseDialog';
 import { LoadingBar } from '@/components/LoadingBar';
 import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
@@ -40,6 +37,8 @@ import { themeModeColor } from '@/views/home/themeModeColor';
 import { useHomeState } from '@/views/home/useHomeState';
 import { usePunchReminders } from '@/views/home/usePunchReminders';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
+import { usePushRegistration } from '@/views/home/pushRegistration';
+import { useExitQuestion } from '@/views/home/useExitQuestion';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const logo: ImageSourcePropType = require('../../../assets/images/tessroLogo.jpg');
@@ -82,33 +81,6 @@ function shiftLine(detail: UserProfileDetail | undefined): string | undefined {
   );
 }
 
-/** Keeps the back button on the home screen: it asks whether to leave the app instead. */
-function useExitQuestion(): void {
-  const navigation = useNavigation();
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void CloseDialog.onBackPressed();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
-
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    // A back gesture or the browser's back button would pop the home screen; ask instead. Screens
-    // opened over it, logging out and the drawer's "Home" remove it by other actions.
-    return navigation.addListener('beforeRemove', (event) => {
-      const { type } = event.data.action;
-      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
-      event.preventDefault();
-      void CloseDialog.onBackPressed();
-    });
-  }, [navigation]);
-}
-
 /** The dashboard: who is signed in, today's status, the last salary, the shift, punching and quick actions. */
 export function Home() {
   const state = useHomeState();
@@ -118,6 +90,7 @@ export function Home() {
   const platformIsDark = useColorScheme() === 'dark';
   const refreshControl = useRefreshControl(state.reload);
   useExitQuestion();
+  usePushRegistration();
 
   const { title, detail: storedDetail, mobileNo } = readStored();
   const { fetchedDetail, punchedIn, togglePunchIn } = state;

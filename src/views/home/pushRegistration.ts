@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { openApplication } from '@/helper/openApplication';
 import { PushMessaging } from '@/platform/PushMessaging';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
@@ -68,4 +70,9 @@ export function _fcmRegister(): () => void {
     const index = registrations.indexOf(id);
     if (index >= 0) registrations.splice(index, 1);
   };
+}
+
+/** The push work of the screen that calls it, from when it opens until it closes. */
+export function usePushRegistration(): void {
+  useEffect(() => _fcmRegister(), []);
 }

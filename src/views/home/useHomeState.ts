@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ThemeMode } from '@/bloc/ThemeBloc';
-import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import type { Attendance, OutgoingAttendance } from '@/model/Attendance';
 import { PunchStatus } from '@/model/PunchStatus';
@@ -15,9 +14,10 @@ import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
-import { _fcmRegister } from '@/views/home/pushRegistration';
 import { readSelectedTheme } from '@/views/home/themeModeColor';
+import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
+import { useNewestAnswer } from '@/utils/useFetch';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
@@ -103,10 +103,10 @@ export function useHomeState(): HomeState {
   const [themeMode, setThemeMode] = useState(ThemeMode.light);
 
   const mounted = useRef(true);
-  const fetchCount = useRef(0);
+  const begin = useNewestAnswer();
   const isShown = useScreenPresence();
   const submission = useSubmission();
-  const { run: runSubmission, send: sendSubmission } = submission;
+  const { run: runSubmission, send: sendSubmission, say, ask } = submission;
 
   const _setUserProfileDetail = useCallback((detail: UserProfileDetail, source: DetailSource) => {
     const preferences = new SharedPreferenceProvider();
@@ -118,19 +118,50 @@ export function useHomeState(): HomeState {
     setChartData(applied.chartData);
   }, []);
 
-  const updateUserProfile = useCallback(async () => {
-    // Only the newest fetch may change the dashboard; an older answer that arrives late is dropped.
-    const fetch = ++fetchCount.current;
-    const current = () => mounted.current && fetch === fetchCount.current;
-    try {
-      const result = await new UserProfileProvider().getUserDetail();
-      if (!current()) return;
-      const detail = result.data;
-      if (detail === undefined) throw new DetailNotApplicableError('The answer holds no detail.');
+  /** A fetched detail on the dashboard and in the store. */
+  const applyFetched = useCallback(
+    (detail: UserProfileDetail) => {
       _setUserProfileDetail(detail, 'fetched');
       setFetchedDetail(detail);
       new SharedPreferenceProvider().saveUserProfileDetail(detail);
       setLoading(false);
+    },
+    [_setUserProfileDetail],
+  );
+
+  /**
+   * Settles a punch whose answer was lost: the dashboard's detail fetched again shows whether the
+   * server recorded it, and goes on the dashboard as any fetched detail does.
+   */
+  const settlePunchWith = useCallback(
+    async (punchIn: boolean) => {
+      const current = begin();
+      const result = await new UserProfileProvider().getUserDetail();
+      const detail = result.data;
+      if (!result.sucess || detail === undefined) return undefined;
+      if (current()) {
+        try {
+          applyFetched(detail);
+        } catch (error) {
+          logException('Exception Occured ', error);
+          return undefined;
+        }
+      }
+      return settlePunch(detail, punchIn);
+    },
+    [applyFetched, begin],
+  );
+
+  const updateUserProfile = useCallback(async () => {
+    // Only the newest fetch may change the dashboard; an older answer that arrives late is dropped.
+    const current = begin();
+    try {
+      const result = await new UserProfileProvider().getUserDetail();
+      if (!current()) return;
+      if (!result.sucess && result.kind !== 'unreadable') throw result;
+      const detail = result.data;
+      if (detail === undefined) throw new DetailNotApplicableError('The answer holds no detail.');
+      applyFetched(detail);
     } catch (error) {
       if (!current()) return;
       setLoading(false);
@@ -144,13 +175,12 @@ export function useHomeState(): HomeState {
       }
       await reportFailure(error, LOGOUT_ON_401);
     }
-  }, [_setUserProfileDetail, isShown]);
+  }, [applyFetched, begin, isShown]);
 
   useEffect(() => {
     mounted.current = true;
     setThemeMode(readSelectedTheme());
     setChartData(initialChartData());
-    const stopPush = _fcmRegister();
     const stored = readStoredDetail(new SharedPreferenceProvider());
     if (stored !== undefined) {
       try {
@@ -162,7 +192,6 @@ export function useHomeState(): HomeState {
     updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
     return () => {
       mounted.current = false;
-      stopPush();
     };
   }, [_setUserProfileDetail, updateUserProfile]);
 
@@ -177,11 +206,11 @@ export function useHomeState(): HomeState {
       const canPunch = readStoredDetail(preferences)?.canPunch;
       if (canPunch !== true) {
         // With no stored detail nothing is known yet: say nothing rather than something wrong.
-        if (canPunch === false) await NotificationDialog.displayDialog(NOT_PERMITTED_MESSAGE);
+        if (canPunch === false) await say(NOT_PERMITTED_MESSAGE);
         return false;
       }
       if (!value) {
-        const answer = await ConfirmDialog.showConfirmDialog(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
+        const answer = await ask(CONFIRM_PUNCH_OUT_MESSAGE, 'Sure');
         if (answer !== true) return false;
       }
       const location = await getDeviceLocationObject();
@@ -204,12 +233,14 @@ export function useHomeState(): HomeState {
         },
         // Punching does not log the user out: a 401 is shown like any other failure.
         logoutOn: NEVER_LOGOUT,
+        what: 'the punch',
         unknownOutcome: PUNCH_OUTCOME_UNKNOWN,
         onUnknownOutcome: reload,
+        settle: () => settlePunchWith(value),
       });
       return true;
     },
-    [reload, sendSubmission],
+    [ask, reload, say, sendSubmission, settlePunchWith],
   );
 
   const togglePunchIn = useCallback(

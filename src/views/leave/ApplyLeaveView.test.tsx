@@ -10,6 +10,7 @@ import { renderScreen, stackNames } from '@/test-utils/renderScreen';
 import * as session from '@/session/session';
 import { Utility } from '@/utils/Utility';
 import { LEAVE_OUTCOME_UNKNOWN } from '@/views/leave/ApplyLeaveView';
+import { sessionEndedText } from '@/utils/failure';
 
 const server = setupFixtureServer({
   timeouts: { connect: 800, receive: 800 },
@@ -82,7 +83,9 @@ describe('ApplyLeaveView', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.queryByText('verifying..')).toBeNull();
     // After the time-out the outcome is unknown: it may have reached the server.
-    await waitFor(() => expect(screen.getByText(LEAVE_OUTCOME_UNKNOWN)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText(`The server did not answer in time. ${LEAVE_OUTCOME_UNKNOWN}`)).toBeTruthy(),
+    );
     expect(LEAVE_OUTCOME_UNKNOWN).toMatch(/check the leave summary under Attendance/);
   });
 
@@ -127,7 +130,7 @@ describe('ApplyLeaveView', () => {
     [
       'an answer without "sucess" still says something',
       { status: 200, json: { ok: true } },
-      'unknown error in connection with API server',
+      `The server's answer could not be read. ${LEAVE_OUTCOME_UNKNOWN}`,
     ],
   ])('%s', async (_case, answer, message) => {
     const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
@@ -135,6 +138,10 @@ describe('ApplyLeaveView', () => {
     await renderScreen('/applyLeave', { below: ['/home'] });
     await apply();
     if (message === undefined) {
+      // Said before the logout: the session ended and nothing was filed.
+      expect(await screen.findByText(sessionEndedText('the leave application'))).toBeTruthy();
+      expect(logout).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     } else {
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());

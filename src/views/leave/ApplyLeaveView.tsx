@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLeave } from '@/model/ApplyLeave';
@@ -10,6 +9,7 @@ import { Utility } from '@/utils/Utility';
 import { ChoiceMenu } from '@/views/requests/ChoiceMenu';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { settleLeave } from '@/views/requests/settleRules';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 import { Calendar } from '@/widget/Calendar';
 import { localDate, toLocalDate, type CalendarDate } from '@/widget/DateUtils';
@@ -38,14 +38,14 @@ export function ApplyLeaveView() {
   const onDate = useCallback((date: CalendarDate) => {
     chosenDate.current = date;
   }, []);
-  const { busy, run, send } = useSubmission();
+  const { busy, run, send, say } = useSubmission();
 
   const apply = () => {
     const day = toLocalDate(chosenDate.current);
     const leave: ApplyLeave = { leaveDate: day, remarks, leaveType: leaveTypes.get(leaveType) ?? 0 };
     void run(async () => {
       if (Utility.isWeeklyOff(leave.leaveDate)) {
-        await NotificationDialog.displayDialog(WEEKLY_OFF_MESSAGE);
+        await say(WEEKLY_OFF_MESSAGE);
         return;
       }
       await send({
@@ -54,13 +54,18 @@ export function ApplyLeaveView() {
         successText: leaveSuccessText(day),
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
+        what: 'the leave application',
         unknownOutcome: LEAVE_OUTCOME_UNKNOWN,
+        settle: async () => {
+          const days = await new AttendanceProvider().getLeavesSummary(true, leaveType);
+          return days.sucess ? settleLeave(days.data ?? [], day) : undefined;
+        },
       });
     });
   };
 
   return (
-    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave} bell>
+    <ScreenFrame title="Apply Leave" route={RouteNames.applyLeave}>
       <RequestForm busy={busy} onApply={apply}>
         <ChoiceMenu
           label="Leave type"

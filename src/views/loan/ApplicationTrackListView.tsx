@@ -72,7 +72,7 @@ export function ApplicationTrackListView() {
   }, []);
 
   return (
-    <ScreenFrame title="Application Status" route={RouteNames.trackApplication} bell>
+    <ScreenFrame title="Application Status" route={RouteNames.trackApplication}>
       <FetchedList
         state={state}
         reload={() => void reload()}

@@ -127,7 +127,7 @@ describe('ApplyLoanView', () => {
       [
         'an unreadable list',
         { status: 200, json: [{ id: 'one' }] },
-        `${LOAN_TYPES_FAILED}unknown error in connection with API server`,
+        `${LOAN_TYPES_FAILED}The server's answer could not be read.`,
       ],
       ['an empty list', { status: 200, json: [] }, NO_LOAN_TYPES],
     ] as const)('says so under the drop-down for %s, and its retry fills it', async (_, answer, line) => {

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { NotificationDialog } from '@/components/NotificationDialog';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplyLoan } from '@/model/ApplyLoan';
 import { LoanDataProvider } from '@/provider/LoanDataProvider';
+import { ToDoProvider } from '@/provider/ToDoProvider';
 import { LOGOUT_ON_401, unknownOutcomeText } from '@/utils/failure';
 import { INVALID_AMOUNT_MESSAGE, readAmount } from '@/views/loan/amountRule';
 import { LoanTypeChoice } from '@/views/loan/LoanTypeChoice';
 import { FormField, RequestForm } from '@/views/requests/RequestForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { settleLoan } from '@/views/requests/settleRules';
 import { readSubmitAnswer, useSubmission } from '@/views/requests/submitApplication';
 
 export const LOAN_SUCCESS_MESSAGE = 'Application Submitted Successfully';
@@ -24,7 +25,7 @@ export function ApplyLoanView() {
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
   const mounted = useRef(true);
-  const { busy, run, send } = useSubmission();
+  const { busy, run, send, say } = useSubmission();
 
   useEffect(() => {
     mounted.current = true;
@@ -37,23 +38,31 @@ export function ApplyLoanView() {
     void run(async () => {
       const rate = readAmount(amount);
       if (rate === undefined) {
-        await NotificationDialog.displayDialog(INVALID_AMOUNT_MESSAGE);
+        await say(INVALID_AMOUNT_MESSAGE);
         return;
       }
       const loan: ApplyLoan = { delTerms: remarks, id: chosenId ?? 0, rate };
+      const sentOn = new Date();
       await send({
         request: () => new LoanDataProvider().applyLoan(loan),
         read: readSubmitAnswer,
         successText: LOAN_SUCCESS_MESSAGE,
         onAccepted: Navigation.pop,
         logoutOn: LOGOUT_ON_401,
+        what: 'the application',
         unknownOutcome: LOAN_OUTCOME_UNKNOWN,
+        settle: async () => {
+          const tracks = await new ToDoProvider().getApplicationTrackListDetail();
+          return tracks.sucess
+            ? settleLoan(tracks.data ?? [], { id: chosenId ?? 0, rate }, sentOn)
+            : undefined;
+        },
       });
     });
   };
 
   return (
-    <ScreenFrame title="Request Form" route={RouteNames.applyLoan} bell>
+    <ScreenFrame title="Request Form" route={RouteNames.applyLoan}>
       <RequestForm busy={busy} onApply={apply}>
         <LoanTypeChoice chosenId={chosenId} onChoose={setChosenId} />
         <FormField hint="Amount" value={amount} onChange={setAmount} testID="amount" decimal />

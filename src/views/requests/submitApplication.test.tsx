@@ -11,6 +11,7 @@ import { waitForDialogCount } from '@/test-utils/renderWithProviders';
 import { clearLoanTypes } from '@/repository/loanTypes';
 import * as session from '@/session/session';
 import { LOAN_OUTCOME_UNKNOWN, LOAN_SUCCESS_MESSAGE } from '@/views/loan/ApplyLoanView';
+import { APPLICATION_NOT_RECEIVED, APPLICATION_RECEIVED } from '@/views/requests/settleRules';
 import { HOME_STAND_IN, renderScreen, stackNames } from '@/test-utils/renderScreen';
 
 // The client gives up after 600 ms here; "late" answers come after 300 ms.
@@ -73,6 +74,33 @@ describe('a submission', () => {
     },
   );
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      "the server's refusal",
+      async () => {
+        server.on(`POST ${APPLY}`, { status: 200, json: { sucess: false, error_message: 'Limit reached' } });
+        await apply(false);
+        expect(await screen.findByText('Limit reached')).toBeTruthy();
+      },
+    ],
+    [
+      "the form's own message",
+      async () => {
+        await renderScreen('/applyLoan', { below: ['/home'] });
+        await fireEvent.changeText(screen.getByTestId('amount'), 'x');
+        await fireEvent.press(applyButton());
+        expect(await screen.findByText(/amount/i)).toBeTruthy();
+      },
+    ],
+  ])('closes %s when its screen goes', async (_case, arrange) => {
+    await arrange();
+    // Only the message is left once the wait has faded out.
+    await waitForDialogCount(1);
+    await act(async () => Navigation.pop());
+    await waitForDialogCount(0);
+    expect(screen.getByText(HOME_STAND_IN)).toBeTruthy();
+  });
+
   it('keeps its wait through the back button until the time-out, then says the outcome is unknown', async () => {
     server.on(`POST ${APPLY}`, { stall: true });
     await apply();
@@ -83,7 +111,9 @@ describe('a submission', () => {
     await pause(250);
     expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
 
-    await waitFor(() => expect(screen.getByText(LOAN_OUTCOME_UNKNOWN)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText(`The server did not answer in time. ${LOAN_OUTCOME_UNKNOWN}`)).toBeTruthy(),
+    );
     expect(LOAN_OUTCOME_UNKNOWN).toMatch(/may have reached it: check Track Requests/);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitForDialogCount(0);
@@ -91,6 +121,77 @@ describe('a submission', () => {
     expect(applyButton()).toBeEnabled();
     expect(screen.getByTestId('amount').props.value).toBe('700');
     expect(stackNames()).toEqual(['/home', '/applyLoan']);
+  });
+
+  describe('an answer lost after the request went out is settled with the tracking list', () => {
+    const TRACK = 'GET /api/payroll/application_track';
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = () => {
+      const now = new Date();
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    };
+    /** The tracking list as the server would keep it: the loan that was sent, applied for `day`. */
+    const tracked = (day: string) => () => {
+      const sent = JSON.parse(server.requestsTo(APPLY)[0]!.body) as { cityId: number; rate: number };
+      return {
+        status: 200,
+        json: [
+          {
+            destination: null,
+            del_terms: '',
+            wayFormNo: 'P',
+            cityId: sent.cityId,
+            id: 7,
+            rate: sent.rate,
+            payTerms: null,
+            inv_date: day,
+            grDate: '',
+          },
+        ],
+      };
+    };
+
+    it.each<[string, FixtureAnswer, () => FixtureAnswer, string, string[]]>([
+      [
+        'broken mid-answer, found',
+        { breakBody: true },
+        () => tracked(today())(),
+        APPLICATION_RECEIVED,
+        ['/home'],
+      ],
+      [
+        'broken mid-answer, not found',
+        { breakBody: true },
+        () => tracked('2020-01-01')(),
+        APPLICATION_NOT_RECEIVED,
+        ['/home', '/applyLoan'],
+      ],
+      [
+        "a gateway's 502, found",
+        { status: 502, text: 'Bad Gateway' },
+        () => tracked(today())(),
+        APPLICATION_RECEIVED,
+        ['/home'],
+      ],
+      [
+        'a time-out whose check fails too',
+        { stall: true },
+        () => ({ status: 503, json: {} }),
+        `The server did not answer in time. ${LOAN_OUTCOME_UNKNOWN}`,
+        ['/home', '/applyLoan'],
+      ],
+    ])('%s', async (_case, answer, tracking, text, stack) => {
+      server.on(`POST ${APPLY}`, answer);
+      server.on(TRACK, () => tracking());
+      await apply(false);
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await waitForDialogCount(0);
+      expect(stackNames()).toEqual(stack);
+      // The check sent nothing: one application, one look at the list.
+      expect(server.requestsTo(APPLY)).toHaveLength(1);
+      expect(server.requestsTo('/api/payroll/application_track')).toHaveLength(1);
+    });
   });
 
   it.each<[string, FixtureAnswer, string]>([
@@ -107,7 +208,7 @@ describe('a submission', () => {
     [
       "a captive portal's page",
       { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
-      'unknown error in connection with API server',
+      `The server's answer could not be read. ${LOAN_OUTCOME_UNKNOWN}`,
     ],
   ])('reports %s as the server words it, and keeps the form', async (_case, answer, message) => {
     server.on(`POST ${APPLY}`, answer);

@@ -1,13 +1,29 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { NotificationDialog } from '@/components/NotificationDialog';
-import { ProgressDialog } from '@/components/ProgressDialog';
-import type { Result } from '@/model/Result';
+import { Result } from '@/model/Result';
 import { SubmitAnswer } from '@/model/SubmitAnswer';
-import { asFailure, isTimeout, reportFailure, type LogoutCodes } from '@/utils/failure';
+import {
+  asFailure,
+  endsSession,
+  isUnknownOutcome,
+  sessionEndedText,
+  submissionFailureText,
+  unknownOutcomeReason,
+  type LogoutCodes,
+} from '@/utils/failure';
+import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
+import { logout } from '@/session/session';
 import { logException } from '@/utils/logger';
-import { useSubmitGuard } from '@/utils/useFetch';
-import { useScreenPresence } from '@/utils/useScreenPresence';
+import type { Settlement } from '@/views/requests/settleRules';
+import {
+  awaitAnswer,
+  sayOn,
+  useSubmissionSteps,
+  type SubmissionScreen,
+  type SubmissionSteps,
+} from '@/views/requests/submissionSteps';
+
+export { sendRequest, type RequestOptions, type SubmissionScreen } from '@/views/requests/submissionSteps';
 
 /** What the server's answer to a submission says. */
 export type SubmissionVerdict =
@@ -28,6 +44,8 @@ export interface SubmitOptions<A> {
   onAccepted?: () => void;
   /** The status codes on which the screen's rule ends the session. */
   logoutOn: LogoutCodes;
+  /** What is sent, as the messages name it ("the leave application"). */
+  what: string;
   /**
    * Said when the answer never came (a time-out after sending): the request may have reached the
    * server, so this says what to check before trying again.
@@ -35,13 +53,16 @@ export interface SubmitOptions<A> {
   unknownOutcome: string;
   /** Run after `unknownOutcome` has been closed, to re-check what can be re-checked. */
   onUnknownOutcome?: () => void;
+  /**
+   * After an unknown outcome: asks the server's records (sending nothing) whether the submission
+   * arrived. Resolves with what to say, or with nothing when the check itself failed, which leaves
+   * `unknownOutcome` to be said.
+   */
+  settle?: () => Promise<Settlement | undefined>;
 }
 
-/** Where a submission reports: whether its screen is still shown, and the screen's progress dialog. */
-export interface SubmissionScreen {
-  isShown: () => boolean;
-  progress: ProgressDialog;
-}
+/** The wait shown while a lost answer is settled with the server. */
+export const SETTLING_MESSAGE = 'Asking the server whether it arrived...';
 
 /** The answer of an application (leave, loan): accepted when its "sucess" is true, else its "error_message". */
 export function readSubmitAnswer(answer: SubmitAnswer): SubmissionVerdict {
@@ -60,83 +81,99 @@ export async function submitApplication<A>(
   options: SubmitOptions<A>,
   screen: SubmissionScreen,
 ): Promise<void> {
-  const { progress, isShown } = screen;
-  progress.show({ message: options.progressMessage, closesOnBack: false });
+  const { result, shown } = await awaitAnswer(options.request, screen, {
+    progressMessage: options.progressMessage,
+  });
+  const { isShown } = screen;
   let verdict: SubmissionVerdict | undefined;
-  let failure: unknown;
-  try {
-    const answer = (await options.request()).data as A;
-    verdict = options.read(answer);
-  } catch (error) {
-    failure = error;
+  let failure: Result<never> | undefined;
+  if (result.sucess) {
+    try {
+      verdict = options.read(result.data as A);
+    } catch (error) {
+      logException('Exception Occured ', error);
+      failure = Result.failure(UNREADABLE_MESSAGE, undefined, 'unreadable');
+    }
+  } else {
+    failure = asFailure(result);
   }
-  if (!isShown()) return;
-  await progress.hide();
+  if (!shown) return;
   if (verdict === undefined) {
-    logException('Exception Occured ', failure);
-    if (isTimeout(asFailure(failure))) {
-      await NotificationDialog.displayDialog(options.unknownOutcome);
-      if (isShown()) options.onUnknownOutcome?.();
+    const failed = failure ?? asFailure(undefined);
+    if (isUnknownOutcome(failed)) {
+      await settleUnknown(options, screen, failed);
       return;
     }
-    await reportFailure(failure, options.logoutOn);
+    // A 401 reaches the screen only once the token's renewal was refused too: the session is over.
+    if (failed.code === 401 || endsSession(failed, options.logoutOn)) {
+      await sayOn(screen, sessionEndedText(options.what));
+      if (endsSession(failed, options.logoutOn)) await logout();
+      return;
+    }
+    await sayOn(screen, submissionFailureText(failed));
     return;
   }
   if (!verdict.accepted) {
-    await NotificationDialog.displayDialog(verdict.reason);
+    await sayOn(screen, verdict.reason);
     return;
   }
-  if (options.successText !== undefined) await NotificationDialog.displayDialog(options.successText);
+  if (options.successText !== undefined) await sayOn(screen, options.successText);
   if (isShown()) options.onAccepted?.();
 }
 
-export interface Submission {
-  /** A submission is under way (from the first check to the closed report). */
-  busy: boolean;
-  /**
-   * Runs `steps` (the form's checks, a question, then `send`) unless a submission is already under
-   * way, so a double tap files nothing twice. Resolves with what `steps` gave, or nothing when the
-   * tap was ignored or the steps failed (the failure is logged).
-   */
-  run: <T>(steps: () => Promise<T>) => Promise<T | undefined>;
-  /** Sends through the screen's runner; call it inside `run`. */
+/**
+ * Settles an unknown outcome: asks the server once (a check that sends nothing) and says what it
+ * found, going on as after an accepted answer when the submission arrived; only when the check fails
+ * too does it say that the outcome is unknown and what to look at.
+ */
+async function settleUnknown<A>(
+  options: SubmitOptions<A>,
+  screen: SubmissionScreen,
+  failed: Result<never>,
+): Promise<void> {
+  const { isShown } = screen;
+  if (options.settle !== undefined) {
+    const settle = options.settle;
+    const { result, shown } = await awaitAnswer(
+      async () => {
+        const settled = await settle();
+        return settled === undefined ? Result.failure('') : Result.success(settled);
+      },
+      screen,
+      { progressMessage: SETTLING_MESSAGE },
+    );
+    if (!shown) return;
+    const settled = result.data;
+    if (settled !== undefined) {
+      // An answer that came but could not be read is named, so that the connection is not blamed.
+      const text =
+        Result.kindOf(failed) === 'unreadable'
+          ? `${unknownOutcomeReason(failed)} ${settled.text}`
+          : settled.text;
+      await sayOn(screen, text);
+      if (settled.received && isShown()) options.onAccepted?.();
+      return;
+    }
+  }
+  await sayOn(screen, `${unknownOutcomeReason(failed)} ${options.unknownOutcome}`);
+  if (isShown()) options.onUnknownOutcome?.();
+}
+
+export interface Submission extends SubmissionSteps {
+  /** Sends through the screen's runner and reports the outcome; call it inside `run`. */
   send: <A>(options: SubmitOptions<A>) => Promise<void>;
 }
 
 /**
- * The one way a screen runs a submission. The progress dialog belongs to the screen: leaving the
- * screen (the browser's back, say) hides it, and the late answer is dropped.
+ * The one way a screen runs a submission: the runner's steps (submissionSteps.ts) and the report of
+ * the answer, the failure policy and the settling of a lost answer.
  */
 export function useSubmission(): Submission {
-  const progress = useRef<ProgressDialog | null>(null);
-  progress.current ??= new ProgressDialog();
-  const sending = useRef(false);
-  const isShown = useScreenPresence(() => {
-    if (sending.current) void progress.current?.hide();
-  });
-  const guard = useSubmitGuard();
-  const { run: guardRun } = guard;
-
+  const steps = useSubmissionSteps();
+  const { sending } = steps;
   const send = useCallback(
-    async <A>(options: SubmitOptions<A>): Promise<void> => {
-      sending.current = true;
-      try {
-        await submitApplication(options, { isShown, progress: progress.current as ProgressDialog });
-      } finally {
-        sending.current = false;
-      }
-    },
-    [isShown],
+    <A>(options: SubmitOptions<A>): Promise<void> => sending((screen) => submitApplication(options, screen)),
+    [sending],
   );
-
-  const run = useCallback(
-    <T>(steps: () => Promise<T>): Promise<T | undefined> =>
-      guardRun(steps).catch((error: unknown) => {
-        logException('Exception Occured ', error);
-        return undefined;
-      }),
-    [guardRun],
-  );
-
-  return useMemo(() => ({ busy: guard.busy, run, send }), [guard.busy, run, send]);
+  return useMemo(() => ({ ...steps, send }), [steps, send]);
 }

@@ -36,6 +36,7 @@ function chartOf(detail: UserProfileDetail | undefined): Map<string, number> | u
 
 export async function loadSalaryLists(): Promise<Result<SalaryLists>> {
   const result = await new SalaryDataProvider().getSalaryDetailData();
+  if (!result.sucess) return result as Result<never>;
   return Result.success(salaryLists(result.data ?? []));
 }
 
@@ -86,7 +87,6 @@ export function SalaryDetail() {
       route={RouteNames.salaryDetail}
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
       onRefresh={refresh}
-      bell
     >
       <ScrollView testID="salary-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         <View style={styles.salaryCard}>

@@ -93,7 +93,7 @@ describe('TodoListView', () => {
   it('fetches the list again from the error panel, also after an answer that fits no record', async () => {
     server.on(`GET ${PATH}`, { status: 200, json: [{ ...work('No place', 1), location: undefined }] });
     await renderScreen('/todoList', { below: ['/home'] });
-    await waitFor(() => expect(screen.getByText('unknown error in connection with API server')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("The server's answer could not be read.")).toBeTruthy());
     server.on(`GET ${PATH}`, { status: 200, json: [work('Stock audit', -3)] });
     await fireEvent.press(screen.getByRole('button', { name: /Failed to load Page Tap to Refresh\./ }));
     await waitFor(() => expect(screen.getByText('Stock audit')).toBeTruthy());

@@ -53,7 +53,7 @@ export function TodoListView() {
   const now = new Date();
 
   return (
-    <ScreenFrame title="To Do" route={RouteNames.todoList} bell>
+    <ScreenFrame title="To Do" route={RouteNames.todoList}>
       <FetchedList
         state={state}
         reload={() => void reload()}

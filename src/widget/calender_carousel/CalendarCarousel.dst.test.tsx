@@ -33,9 +33,8 @@ it('opens on the current month and reports the leading day of the month before a
   // April 2024 starts on a Monday: one leading cell, Sunday 31 March.
   await fireEvent.press(screen.getByRole('button', { name: 'Sunday 31 March 2024' }));
   expect(calendar.onDayPressed).toHaveBeenCalledTimes(1);
-  const [day, events] = calendar.onDayPressed.mock.calls[0] as [Date, unknown[]];
+  const [day] = calendar.onDayPressed.mock.calls[0] as [Date];
   expect(local(day)).toEqual([2024, 3, 31, 0]);
-  expect(events).toEqual([]);
   // Pressing a day does not change the month.
   expect(calendar.onMonthChanged).not.toHaveBeenCalled();
 });

@@ -26,7 +26,6 @@ import { useTheme } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { NO_EVENTS, type Event } from './classes/Event';
 import { CalendarHeader } from './src/CalendarHeader';
 import {
   isSameDay,
@@ -62,7 +61,7 @@ export interface CalendarCarouselProps {
   dayCellBuilder?: (info: DayCellInfo) => ReactNode | undefined;
   dayTextStyle?: StyleProp<TextStyle>;
   weekendDayTextStyle?: StyleProp<TextStyle>;
-  onDayPressed?: (day: Date, events: readonly Event[]) => void;
+  onDayPressed?: (day: Date) => void;
   /** Once per change of month, after the new month is drawn, with its first day. */
   onMonthChanged?: (firstDay: Date) => void;
   /** Words a screen reader adds to a day's date, such as its attendance status. */
@@ -315,7 +314,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const pressDay = useCallback(
     (day: Date) => {
       if (!isSelectable(day, maxDate)) return;
-      onDayPressed?.(day, NO_EVENTS);
+      onDayPressed?.(day);
     },
     [maxDate, onDayPressed],
   );
