@@ -12,6 +12,7 @@ import axios, {
 } from 'axios';
 
 import { Result } from '@/model/Result';
+import { isOffline } from '@/platform/connectivity';
 import { logException } from '@/utils/logger';
 
 export interface Timeouts {
@@ -30,6 +31,7 @@ export type FailureKind =
   | 'receiveTimeout'
   | 'badResponse'
   | 'connectionError'
+  | 'offline'
   | 'unknown';
 
 /** Error codes of our own for the failures axios has no code for. */
@@ -38,6 +40,7 @@ export const FailureCodes = {
   receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
   sendTimeout: 'ERR_SEND_TIMEOUT',
   badCertificate: 'ERR_BAD_CERTIFICATE',
+  offline: 'ERR_OFFLINE',
   unknown: 'ERR_UNKNOWN',
 } as const;
 
@@ -49,6 +52,7 @@ export const FAILURE_MESSAGES: Readonly<Record<Exclude<FailureKind, 'badResponse
   badCertificate: 'bad Certificate in connection with API server',
   receiveTimeout: 'Receive timeout in connection with API server',
   connectionError: 'connectionError in connection with API server',
+  offline: 'You are offline. Nothing was sent.',
   unknown: 'unknown error in connection with API server',
 };
 
@@ -126,6 +130,9 @@ function createFetchAdapter(
   getUri: (c: InternalAxiosRequestConfig) => string,
 ): AxiosAdapter {
   return async (config) => {
+    // The browser knows it has no network: refuse at once rather than wait for a failure, and
+    // say that nothing went out.
+    if (isOffline()) throw new AxiosError(FAILURE_MESSAGES.offline, FailureCodes.offline, config);
     const { connect, receive } = timeouts();
     const controller = new AbortController();
     const external = config.signal as AbortSignal | undefined;
@@ -268,6 +275,8 @@ export class NetworkUtils {
         return 'receiveTimeout';
       case FailureCodes.badCertificate:
         return 'badCertificate';
+      case FailureCodes.offline:
+        return 'offline';
       default:
         break;
     }
