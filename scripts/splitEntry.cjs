@@ -1,4 +1,5 @@
-// The web export's first-page script, cut into a few files of a fourth of a megabyte or so.
+// The web export's first-page scripts (Metro's runtime, its common file and the entry), joined and
+// cut into a few files of about a third of a megabyte.
 //
 // The browser compiles a script in the background while it arrives, but finishing that work
 // (and starting the script) is done on the main thread, in one task per file: for the one
@@ -15,7 +16,7 @@ const { readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 /** Roughly how many bytes each part holds (a module larger than this is a part of its own). */
-const PART_BYTES = 256 * 1024;
+const PART_BYTES = 320 * 1024;
 
 /** Where a module's definition starts: each is on a line of its own in Metro's output. */
 const MODULE_START = '\n__d(';
@@ -49,33 +50,63 @@ function splitBundle(source, partBytes = PART_BYTES) {
 }
 
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+)\.js" defer><\/script>/g;
+/** The scripts Metro loads before the entry: its runtime and the modules shared with lazy chunks. */
+const LEADING_TAG = /<script src="\/_expo\/static\/js\/web\/(__[a-z-]+-[0-9a-f]+)\.js" defer><\/script>/g;
 
 /**
- * Replaces the export's entry script with its parts: writes them beside it, removes it and puts a
- * `defer` tag for each part, in order, where its tag was in index.html.
+ * Replaces the export's first-page scripts (Metro's runtime and common file, then the entry) with
+ * parts of the three joined in order: writes them beside them, removes them and puts a `defer` tag
+ * for each part, in order, where the entry's tag was in index.html. Fewer files are fewer requests
+ * before the first screen (the page's server speaks HTTP/1.1, six at a time). `finishPart` may
+ * rewrite each part before it is written (the export marks it for eager compiling).
  * @param {string} dir the export's root
  * @param {number} [partBytes]
+ * @param {{ finishPart?: (part: string) => string }} [options]
  * @returns {{ entry: string, parts: string[] }} the entry's file name and its parts' names
  */
-function splitEntryScript(dir, partBytes = PART_BYTES) {
+function splitEntryScript(dir, partBytes = PART_BYTES, { finishPart = (part) => part } = {}) {
   const htmlPath = join(dir, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
+  let html = readFileSync(htmlPath, 'utf8');
   const tags = [...html.matchAll(ENTRY_TAG)];
   if (tags.length !== 1) {
     throw new Error(`index.html has ${tags.length} entry script tags where one was expected`);
   }
   const [tag, folder, entry] = tags[0];
-  const entryPath = join(dir, folder, `${entry}.js`);
-  const parts = splitBundle(readFileSync(entryPath, 'utf8'), partBytes);
+  const leading = [...html.matchAll(LEADING_TAG)];
+  if (leading.some((match) => match.index > tags[0].index)) {
+    throw new Error("index.html loads one of Metro's own scripts after the entry");
+  }
+  const merged = [...leading.map((match) => match[1]), entry].map((name) => join(dir, folder, `${name}.js`));
+  const source = merged.map((path) => readFileSync(path, 'utf8')).join('\n');
+  const parts = splitBundle(source, partBytes).map(finishPart);
   const names = parts.map((part) => {
     const name = `index-${createHash('md5').update(part).digest('hex')}.js`;
     writeFileSync(join(dir, folder, name), part);
     return name;
   });
-  if (!names.includes(`${entry}.js`)) rmSync(entryPath);
+  for (const path of merged) if (!names.some((name) => path.endsWith(name))) rmSync(path);
+  for (const [leadingTag] of leading) html = html.replace(leadingTag, '');
   const partTags = names.map((name) => `<script src="${folder}${name}" defer></script>`).join('');
   writeFileSync(htmlPath, html.replace(tag, partTags));
   return { entry: `${entry}.js`, parts: names };
 }
 
-module.exports = { PART_BYTES, splitBundle, splitEntryScript };
+/**
+ * V8's hint, as a file's first line, that every function in it runs while the page loads: the
+ * browser then compiles them all at once on its background thread as the file arrives, instead of
+ * each on the main thread at its first call.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * A first-page part as the export writes it: with the compile hint on top. (A second minifier pass
+ * over Metro's output was tried: esbuild's renaming of each module's parameters breaks the one
+ * pattern Metro gives them all, and the parts grew by 4 KB under brotli.)
+ * @param {string} part
+ * @returns {string}
+ */
+function finishFirstPagePart(part) {
+  return COMPILE_HINT + part;
+}
+
+module.exports = { COMPILE_HINT, PART_BYTES, finishFirstPagePart, splitBundle, splitEntryScript };
