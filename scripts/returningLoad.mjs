@@ -11,6 +11,9 @@ const { QUIET_FLAGS } = chromiumLookup;
 const MOBILE = '9876543210';
 const OTP = '1234';
 
+/** How long the page's service worker may take to install after the sign-in. */
+const WORKER_WAIT_MS = 15_000;
+
 /** A mid-sized phone, as the first-load figures are taken. */
 const VIEWPORT = { width: 360, height: 780 };
 
@@ -106,10 +109,17 @@ export async function measureReturningLoad(url, executablePath, { serviceWorker 
     await signIn(page, url);
     await page.waitForLoadState('networkidle');
     if (serviceWorker) {
-      // The worker has installed every file of the export before the employee leaves.
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
+      // The worker has installed every file of the export before the employee leaves. An export
+      // without one (an older build, measured for comparison) is loaded as it is.
+      const installed = await page.evaluate(
+        (waitMs) =>
+          new Promise((resolveReady) => {
+            navigator.serviceWorker.ready.then(() => resolveReady(true));
+            setTimeout(() => resolveReady(false), waitMs);
+          }),
+        WORKER_WAIT_MS,
+      );
+      if (!installed) console.log(`  (no service worker took charge at ${url})`);
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,5 +1,5 @@
 // The web export's first-page scripts (Metro's runtime, its common file and the entry), joined and
-// cut into a few files of about a third of a megabyte.
+// cut into a few files of a fourth of a megabyte or so.
 //
 // The browser compiles a script in the background while it arrives, but finishing that work
 // (and starting the script) is done on the main thread, in one task per file: for the one
@@ -16,7 +16,7 @@ const { readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 /** Roughly how many bytes each part holds (a module larger than this is a part of its own). */
-const PART_BYTES = 320 * 1024;
+const PART_BYTES = 256 * 1024;
 
 /** Where a module's definition starts: each is on a line of its own in Metro's output. */
 const MODULE_START = '\n__d(';
