@@ -16,7 +16,11 @@ import { join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitBundle, splitEntryScript } = require('./splitEntry.cjs') as {
   splitBundle(source: string, partBytes?: number): string[];
-  splitEntryScript(dir: string, partBytes?: number): { entry: string; parts: string[] };
+  splitEntryScript(
+    dir: string,
+    partBytes?: number,
+    options?: { startAfterFirstPaint?: boolean },
+  ): { entry: string; parts: string[]; starter?: string };
 };
 
 /** A bundle shaped as Metro writes one: a definition per line, then the lines that run it. */
@@ -80,6 +84,45 @@ describe('splitEntryScript', () => {
     expect(srcs).toEqual(parts.map((name) => `/_expo/static/js/web/${name}`));
     expect(new Set(parts).size).toBe(parts.length);
     expect(readdirSync(join(dir, folder)).sort()).toEqual([...parts].sort());
+  });
+
+  it('with a starter, the page loads it alone, and it asks for the parts in order once, after a frame', () => {
+    writeFileSync(join(dir, folder, '__expo-metro-runtime-1f8f.js'), 'var __runtime = 1;');
+    writeFileSync(join(dir, folder, 'index-0123abcd.js'), bundle(Array(30).fill(100)));
+    writeFileSync(join(dir, 'index.html'), page(runtimeTag + entryTag));
+
+    const { parts, starter } = splitEntryScript(dir, 1000, { startAfterFirstPaint: true });
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+    expect(srcs).toEqual([`/_expo/static/js/web/${starter}`]);
+
+    // The starter in a page of its own that reports no paints: a frame, its timer, and the
+    // fallback timer all come.
+    const appended: { src: string; async: boolean }[] = [];
+    const timers: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const document = {
+      visibilityState: 'visible',
+      createElement: () => ({ src: '', async: true }),
+      head: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+    };
+    new Function(
+      'window',
+      'document',
+      'requestAnimationFrame',
+      'setTimeout',
+      readFileSync(join(dir, folder, starter!), 'utf8'),
+    )(
+      {},
+      document,
+      (frame: () => void) => frames.push(frame),
+      (timer: () => void) => timers.push(timer),
+    );
+    expect(appended).toEqual([]);
+    for (const frame of frames) frame();
+    for (const timer of [...timers]) timer();
+    expect(appended).toEqual(parts.map((name) => ({ src: `/_expo/static/js/web/${name}`, async: false })));
   });
 
   it.each([

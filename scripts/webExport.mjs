@@ -214,7 +214,10 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
-    splitEntry.splitEntryScript(aside, undefined, { finishPart: splitEntry.finishFirstPagePart });
+    splitEntry.splitEntryScript(aside, undefined, {
+      finishPart: splitEntry.finishFirstPagePart,
+      startAfterFirstPaint: true,
+    });
     await inlineSplashPicture(aside);
     await writeServiceWorker(aside);
     await compressExport(aside);
