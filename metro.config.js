@@ -1,7 +1,10 @@
-// Metro, as Expo sets it up, with two changes for the web export: the icon sets are drawn from
+// Metro, as Expo sets it up, with these changes for the web export: the icon sets are drawn from
 // fonts cut to the glyphs the app uses, fetched with the first icon that shows instead of with the
-// first page (src/components/icons/); and the readers' valibot is the subset that
-// scripts/valibotSubset.mjs bundles, when the export names one.
+// first page (src/components/icons/); the readers' valibot is the subset that
+// scripts/valibotSubset.mjs bundles, when the export names one; and two parts the first page would
+// carry for nothing are left out (scripts/webStubs/): axios's own adapters, which the app never uses
+// (every client carries its own, src/utils/NetworkUtils.ts), and the MD2 palette that Paper's
+// shadow helper imports for one colour.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,12 +22,34 @@ const WEB_ICON_SETS = {
   'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
 };
 
+const axiosAdapters = path.join(path.dirname(require.resolve('axios/package.json')), 'lib', 'adapters');
+const AXIOS_ADAPTER_STUBS = {
+  './xhr.js': path.join(__dirname, 'scripts', 'webStubs', 'axiosXhrAdapter.js'),
+  './fetch.js': path.join(__dirname, 'scripts', 'webStubs', 'axiosFetchAdapter.js'),
+};
+
+const paperShadow = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+  'styles',
+  'shadow.js',
+);
+const paperShadowColors = path.join(__dirname, 'scripts', 'webStubs', 'paperShadowColors.js');
+
 const valibotReaders = path.join(__dirname, 'src', 'model', 'valibot.ts');
 const valibotSubset = process.env.TESSRO_VALIBOT_SUBSET;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (valibotSubset && moduleName === 'valibot' && context.originModulePath === valibotReaders) {
     return { type: 'sourceFile', filePath: valibotSubset };
+  }
+  if (platform === 'web' && path.dirname(context.originModulePath) === axiosAdapters) {
+    const stub = AXIOS_ADAPTER_STUBS[moduleName];
+    if (stub !== undefined) return { type: 'sourceFile', filePath: stub };
+  }
+  if (platform === 'web' && moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
   }
   const standIn = platform === 'web' ? WEB_ICON_SETS[moduleName] : undefined;
   // The stand-ins themselves may still reach the real packages.

@@ -92,6 +92,9 @@ export default defineConfig<object, RunClockOptions>({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: browserPosition.latitude, longitude: browserPosition.longitude },
     permissions: ['geolocation'],
+    // The web app's service worker would answer a reload from its cache, past a test's own routes;
+    // the flows about it (e2e/offline.e2e.ts) let it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -29,7 +29,13 @@ test.describe('what the browser keeps', () => {
     for (const personal of ['TR-0', 'Meera', 'salary', 'department', 'remarks']) {
       expect(text).not.toContain(personal);
     }
-    expect((await session()).sort()).toEqual(['AuthToken', 'UserProfile', 'UserProfileDetail', 'deviceId']);
+    expect((await session()).sort()).toEqual([
+      'AuthToken',
+      'UserProfile',
+      'UserProfileDetail',
+      'UserProfileDetailFetchedAt',
+      'deviceId',
+    ]);
 
     // A reload of the tab keeps its session.
     await page.reload();

@@ -1,9 +1,15 @@
 // `npm run bench:home`: the returning employee's load. Signs in once against the demo server serving
-// the web export, reloads the signed-in tab with an empty HTTP cache, and prints what the reload
-// transfers (compressed, headers left out), when the dashboard shows (the splash's 2 s included) and
-// any file fetched twice. A benchmark, not a test: it fails only when it cannot run.
-//   CHROMIUM_PATH   the Chromium to drive (default: chromium on PATH)
-//   BENCH_RUNS      how many reloads to take the median of (default 3)
+// the web export, then reloads the signed-in tab two ways: answered by the web app's service worker,
+// as every visit after the first is (the HTTP cache emptied, so whatever the worker does not answer
+// is fetched and counted), and with nothing kept at all (the worker bypassed, the cache off). Prints
+// what each reload transfers (compressed, headers left out), when the dashboard shows (the splash's
+// 2 s included) and any file fetched twice. A benchmark, not a test: it fails only when it cannot run.
+//   CHROMIUM_PATH      the Chromium to drive (default: chromium on PATH)
+//   BENCH_RUNS         how many reloads of each kind to take the median of (default 3)
+//   --compare <dir>    also measures the export in <dir> (another build, say the main branch's),
+//                      run for run alternately with this one, and prints both side by side
+
+import { resolve } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
 import { startDemoServer } from './demoServer.mjs';
@@ -12,9 +18,17 @@ import { distDir, ensureWebExport } from './webExport.mjs';
 
 const { findChromium } = chromiumLookup;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const GOAL = { kib: 400, seconds: 2.5 };
+const GOAL = { kib: 50, seconds: 2.2 };
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const compareAt = process.argv.indexOf('--compare');
+const compareDir = compareAt === -1 ? undefined : process.argv[compareAt + 1];
+if (compareAt !== -1 && compareDir === undefined) {
+  console.error('--compare needs the folder of another web export.');
+  process.exit(1);
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const found = findChromium();
@@ -30,34 +44,52 @@ try {
   process.exit(1);
 }
 
-const server = await startDemoServer({ webRoot: distDir });
+const KINDS = [
+  { name: 'with the service worker', serviceWorker: true },
+  { name: 'with nothing kept', serviceWorker: false },
+];
+const exports = [{ name: 'this export', dir: distDir }];
+if (compareDir !== undefined) exports.push({ name: compareDir, dir: resolve(compareDir) });
+
+const servers = [];
 try {
-  const runs = [];
+  for (const entry of exports) servers.push(await startDemoServer({ webRoot: entry.dir }));
+  const results = exports.map(() => KINDS.map(() => []));
   for (let run = 1; run <= RUNS; run += 1) {
-    const load = await measureReturningLoad(`${server.url}/`, found.path);
-    runs.push(load);
-    console.log(
-      `Run ${run}: ${kib(load.bytes)} in ${load.files.length} requests, dashboard after ` +
-        `${(load.dashboardMs / 1000).toFixed(2)} s, ${load.twice.length} files fetched twice`,
-    );
+    for (const [e, entry] of exports.entries()) {
+      for (const [k, kind] of KINDS.entries()) {
+        const load = await measureReturningLoad(`${servers[e].url}/`, found.path, {
+          serviceWorker: kind.serviceWorker,
+        });
+        results[e][k].push(load);
+        console.log(
+          `Run ${run}, ${entry.name}, ${kind.name}: ${kib(load.bytes)} in ${load.files.length} requests, ` +
+            `dashboard after ${seconds(load.dashboardMs)}, ${load.twice.length} files fetched twice`,
+        );
+      }
+    }
   }
-  const last = runs.at(-1);
-  console.log('\nThe last reload, as served:');
+  const last = results[0][0].at(-1);
+  console.log('\nThe last reload of this export with the service worker, from the network:');
   for (const file of [...last.files].sort((a, b) => b.bytes - a.bytes)) {
-    console.log(`  ${kib(file.bytes).padStart(8)}  ${file.type.padEnd(10)} ${file.path}`);
+    console.log(`  ${kib(file.bytes).padStart(10)}  ${file.type.padEnd(10)} ${file.path}`);
   }
-  for (const { url, count } of runs.flatMap((run) => run.twice))
-    console.log(`  fetched ${count} times: ${url}`);
-  console.log(`\nReturning dashboard, median of ${RUNS} reloads with an empty cache:`);
-  console.log(`  Transferred:        ${kib(median(runs.map((run) => run.bytes)))} (goal ${GOAL.kib} KiB)`);
-  console.log(
-    `  Dashboard shows:    ${(median(runs.map((run) => run.dashboardMs)) / 1000).toFixed(2)} s ` +
-      `(goal ${GOAL.seconds} s, the splash's 2 s included)`,
-  );
-  console.log(`  Files fetched twice: ${Math.max(...runs.map((run) => run.twice.length))}`);
+  for (const [e, entry] of exports.entries()) {
+    console.log(`\nReturning dashboard, ${entry.name}, median of ${RUNS} reloads:`);
+    for (const [k, kind] of KINDS.entries()) {
+      const runs = results[e][k];
+      const goal = kind.serviceWorker ? ` (goal ${GOAL.kib} KiB, ${GOAL.seconds} s)` : '';
+      console.log(
+        `  ${`${kind.name}:`.padEnd(26)}${kib(median(runs.map((r) => r.bytes)))}, dashboard after ` +
+          `${seconds(median(runs.map((r) => r.dashboardMs)))}, files fetched twice: ` +
+          `${Math.max(...runs.map((r) => r.twice.length))}${goal}`,
+      );
+    }
+  }
+  console.log("  (the dashboard's time includes the splash's 2 s)");
 } catch (error) {
   console.error(`The benchmark could not run: ${error.message}`);
   process.exitCode = 1;
 } finally {
-  await server.stop();
+  for (const server of servers) await server.stop();
 }

@@ -3,13 +3,16 @@
 // prints its figures and fails only when Lighthouse cannot run.
 //   CHROME_PATH   the Chromium to drive (default /usr/bin/chromium)
 //   BENCH_RUNS    how many runs (default 3)
+//   BENCH_CPU     the CPU slowdown Lighthouse simulates (default 4, the mobile preset's)
 //   --verbose     also where each run's main-thread time went: its long tasks, and the time per
 //                 kind of work and per script
+//   --compare <dir>  also runs against the export in <dir> (another build, say the main branch's),
+//                 run for run alternately with this one, and prints both medians side by side
 
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
 
@@ -20,6 +23,13 @@ import { distDir, ensureWebExport, repoRoot } from './webExport.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const VERBOSE = process.argv.includes('--verbose');
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const compareAt = process.argv.indexOf('--compare');
+const compareDir = compareAt === -1 ? undefined : process.argv[compareAt + 1];
+if (compareAt !== -1 && compareDir === undefined) {
+  console.error('--compare needs the folder of another web export.');
+  process.exit(1);
+}
 
 // The sandbox cannot start as root; elsewhere it stays on. The rest keeps Chromium from calling
 // out of this machine during the runs.
@@ -33,6 +43,7 @@ function lighthouse(url, outputPath) {
     '--output=json',
     `--output-path=${outputPath}`,
     '--quiet',
+    `--throttling.cpuSlowdownMultiplier=${CPU_SLOWDOWN}`,
     `--chrome-flags=${chromeFlags.join(' ')}`,
   ];
   return new Promise((resolveRun, reject) => {
@@ -99,30 +110,39 @@ try {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
-let server;
+const exports = [{ name: 'this export', dir: distDir }];
+if (compareDir !== undefined) exports.push({ name: compareDir, dir: resolve(compareDir) });
+const servers = [];
 try {
-  server = await startDemoServer({ webRoot: distDir });
-  const reports = [];
+  for (const entry of exports) servers.push(await startDemoServer({ webRoot: entry.dir }));
+  const reports = exports.map(() => []);
   for (let run = 1; run <= RUNS; run += 1) {
-    const output = join(work, `run-${run}.json`);
-    await lighthouse(`${server.url}/`, output);
-    const report = JSON.parse(readFileSync(output, 'utf8'));
-    if (report.runtimeError) throw new Error(`run ${run}: ${report.runtimeError.message}`);
-    reports.push(report);
-    const line = FIGURES.map(([name, read, show]) => `${name.toLowerCase()} ${show(read(report))}`).join(
-      ', ',
-    );
-    console.log(`Run ${run}: ${line}`);
-    if (VERBOSE) printBreakdown(report);
+    for (const [e, entry] of exports.entries()) {
+      const output = join(work, `run-${run}-${e}.json`);
+      await lighthouse(`${servers[e].url}/`, output);
+      const report = JSON.parse(readFileSync(output, 'utf8'));
+      if (report.runtimeError) throw new Error(`run ${run}: ${report.runtimeError.message}`);
+      reports[e].push(report);
+      const line = FIGURES.map(([name, read, show]) => `${name.toLowerCase()} ${show(read(report))}`).join(
+        ', ',
+      );
+      console.log(`Run ${run}${exports.length > 1 ? `, ${entry.name}` : ''}: ${line}`);
+      if (VERBOSE) printBreakdown(report);
+    }
   }
-  console.log(`\nLighthouse ${reports[0].lighthouseVersion}, mobile preset, median of ${RUNS} runs:`);
-  for (const [name, read, show] of FIGURES) {
-    console.log(`  ${`${name}:`.padEnd(26)}${show(median(reports.map(read)))}`);
+  for (const [e, entry] of exports.entries()) {
+    console.log(
+      `\nLighthouse ${reports[e][0].lighthouseVersion}, mobile preset, CPU ${CPU_SLOWDOWN}x slower, ` +
+        `median of ${RUNS} runs, ${entry.name}:`,
+    );
+    for (const [name, read, show] of FIGURES) {
+      console.log(`  ${`${name}:`.padEnd(26)}${show(median(reports[e].map(read)))}`);
+    }
   }
 } catch (error) {
   console.error(`The benchmark could not run: ${error.message}`);
   process.exitCode = 1;
 } finally {
-  await server?.stop();
+  for (const server of servers) await server.stop();
   rmSync(work, { recursive: true, force: true });
 }

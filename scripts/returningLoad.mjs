@@ -11,12 +11,15 @@ const { QUIET_FLAGS } = chromiumLookup;
 const MOBILE = '9876543210';
 const OTP = '1234';
 
+/** How long the page's service worker may take to install after the sign-in. */
+const WORKER_WAIT_MS = 15_000;
+
 /** A mid-sized phone, as the first-load figures are taken. */
 const VIEWPORT = { width: 360, height: 780 };
 
 /** In the page, before the app: the time the dashboard's text first shows, as `__dashboardShownAt`. */
 function noteDashboard() {
-  /* global window, document, MutationObserver */
+  /* global window, document, navigator, MutationObserver */
   new MutationObserver((_, observer) => {
     if (document.body?.textContent.includes('Quick Action')) {
       window.__dashboardShownAt = performance.now();
@@ -44,7 +47,7 @@ async function signIn(page, url) {
  * Every response of a load, from `start()` until the dashboard shows and the network is quiet, with
  * the body size as served (compressed, headers left out) and how long the dashboard took.
  */
-async function recordLoad(page, start) {
+async function recordLoad(page, start, { fromNetworkOnly = false } = {}) {
   const finished = [];
   const onFinished = (request) => finished.push(request);
   page.on('requestfinished', onFinished);
@@ -61,6 +64,8 @@ async function recordLoad(page, start) {
   for (const request of finished) {
     const { responseBodySize } = await request.sizes();
     const response = await request.response();
+    // The service worker's copy costs no transfer; what it does not answer goes to the network.
+    if (fromNetworkOnly && response?.fromServiceWorker()) continue;
     files.push({
       url: request.url(),
       path: new URL(request.url()).pathname,
@@ -84,17 +89,38 @@ export function fetchedTwice(files) {
 }
 
 /**
- * Signs in against the demo server at `url`, then reloads the signed-in tab with an empty HTTP cache:
- * what that reload transfers (bytes as served), when the dashboard shows, and which files it
- * fetched twice.
+ * Signs in against the demo server at `url`, then reloads the signed-in tab as a returning employee
+ * opens the app: what that reload transfers (bytes as served), when the dashboard shows, and which
+ * files it fetched twice.
+ *
+ * With `serviceWorker` the reload is answered by the web app's service worker, as every visit after
+ * the first is: the HTTP cache is emptied and switched off, so that anything the worker does not
+ * answer comes from the network and is counted. Without it the worker is bypassed too: the load of
+ * an employee whose browser kept nothing.
  */
-export async function measureReturningLoad(url, executablePath) {
+export async function measureReturningLoad(url, executablePath, { serviceWorker = false } = {}) {
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      serviceWorkers: serviceWorker ? 'allow' : 'block',
+    });
     const page = await context.newPage();
     await signIn(page, url);
     await page.waitForLoadState('networkidle');
+    if (serviceWorker) {
+      // The worker has installed every file of the export before the employee leaves. An export
+      // without one (an older build, measured for comparison) is loaded as it is.
+      const installed = await page.evaluate(
+        (waitMs) =>
+          new Promise((resolveReady) => {
+            navigator.serviceWorker.ready.then(() => resolveReady(true));
+            setTimeout(() => resolveReady(false), waitMs);
+          }),
+        WORKER_WAIT_MS,
+      );
+      if (!installed) console.log(`  (no service worker took charge at ${url})`);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     // As the browser's "disable cache": nothing of the sign-in, in the HTTP cache or in memory, is
@@ -102,7 +128,9 @@ export async function measureReturningLoad(url, executablePath) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(noteDashboard);
-    const { files, dashboardMs } = await recordLoad(page, () => page.reload({ waitUntil: 'commit' }));
+    const { files, dashboardMs } = await recordLoad(page, () => page.reload({ waitUntil: 'commit' }), {
+      fromNetworkOnly: serviceWorker,
+    });
     const bytes = files.reduce((total, file) => total + file.bytes, 0);
     return { files, bytes, dashboardMs, twice: fetchedTwice(files) };
   } finally {

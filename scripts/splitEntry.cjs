@@ -1,4 +1,5 @@
-// The web export's first-page script, cut into a few files of a fourth of a megabyte or so.
+// The web export's first-page scripts (Metro's runtime, its common file and the entry), joined and
+// cut into a few files of a fourth of a megabyte or so.
 //
 // The browser compiles a script in the background while it arrives, but finishing that work
 // (and starting the script) is done on the main thread, in one task per file: for the one
@@ -16,6 +17,9 @@ const { join } = require('node:path');
 
 /** Roughly how many bytes each part holds (a module larger than this is a part of its own). */
 const PART_BYTES = 256 * 1024;
+
+/** How long the starter waits at most for the splash's frame before it asks for the parts. */
+const STARTER_FALLBACK_MS = 1000;
 
 /** Where a module's definition starts: each is on a line of its own in Metro's output. */
 const MODULE_START = '\n__d(';
@@ -49,33 +53,159 @@ function splitBundle(source, partBytes = PART_BYTES) {
 }
 
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+)\.js" defer><\/script>/g;
+/** A `<link rel="preload" …>` of the page whose fetchpriority is low, over one or more lines. */
+const LOW_PRELOAD = /<link\s+rel="preload"[^>]*fetchpriority="low"[^>]*\/?>\s*/g;
+/** Each font file the page's @font-face rules name, with its family. */
+function fontFamilies(html) {
+  const families = new Map();
+  for (const [rule] of html.matchAll(/@font-face\s*{[^}]*}/g)) {
+    const family = /font-family:\s*'([^']+)'/.exec(rule)?.[1];
+    const url = /url\(([^)]+)\)/.exec(rule)?.[1];
+    if (family !== undefined && url !== undefined) families.set(url, family);
+  }
+  return families;
+}
+
+/** The scripts Metro loads before the entry: its runtime and the modules shared with lazy chunks. */
+const LEADING_TAG = /<script src="\/_expo\/static\/js\/web\/(__[a-z-]+-[0-9a-f]+)\.js" defer><\/script>/g;
 
 /**
- * Replaces the export's entry script with its parts: writes them beside it, removes it and puts a
- * `defer` tag for each part, in order, where its tag was in index.html.
+ * Replaces the export's first-page scripts (Metro's runtime and common file, then the entry) with
+ * parts of the three joined in order: writes them beside them, removes them and puts a `defer` tag
+ * for each part, in order, where the entry's tag was in index.html. Fewer files are fewer requests
+ * before the first screen (the page's server speaks HTTP/1.1, six at a time). `finishPart` may
+ * rewrite each part before it is written (the export marks it for eager compiling). With
+ * `startAfterFirstPaint` the page loads one small script instead (`starterScript`), which asks for
+ * the parts once the page's splash has been painted.
  * @param {string} dir the export's root
  * @param {number} [partBytes]
- * @returns {{ entry: string, parts: string[] }} the entry's file name and its parts' names
+ * @param {{ finishPart?: (part: string) => string, startAfterFirstPaint?: boolean }} [options]
+ * @returns {{ entry: string, parts: string[], starter?: string }} the entry's file name, its parts'
+ *   names and the starter's
  */
-function splitEntryScript(dir, partBytes = PART_BYTES) {
+function splitEntryScript(
+  dir,
+  partBytes = PART_BYTES,
+  { finishPart = (part) => part, startAfterFirstPaint = false } = {},
+) {
   const htmlPath = join(dir, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
+  let html = readFileSync(htmlPath, 'utf8');
   const tags = [...html.matchAll(ENTRY_TAG)];
   if (tags.length !== 1) {
     throw new Error(`index.html has ${tags.length} entry script tags where one was expected`);
   }
   const [tag, folder, entry] = tags[0];
-  const entryPath = join(dir, folder, `${entry}.js`);
-  const parts = splitBundle(readFileSync(entryPath, 'utf8'), partBytes);
+  const leading = [...html.matchAll(LEADING_TAG)];
+  if (leading.some((match) => match.index > tags[0].index)) {
+    throw new Error("index.html loads one of Metro's own scripts after the entry");
+  }
+  const merged = [...leading.map((match) => match[1]), entry].map((name) => join(dir, folder, `${name}.js`));
+  const source = merged.map((path) => readFileSync(path, 'utf8')).join('\n');
+  const parts = splitBundle(source, partBytes).map(finishPart);
   const names = parts.map((part) => {
     const name = `index-${createHash('md5').update(part).digest('hex')}.js`;
     writeFileSync(join(dir, folder, name), part);
     return name;
   });
-  if (!names.includes(`${entry}.js`)) rmSync(entryPath);
+  for (const path of merged) if (!names.some((name) => path.endsWith(name))) rmSync(path);
+  for (const [leadingTag] of leading) html = html.replace(leadingTag, '');
+  if (startAfterFirstPaint) {
+    // A font the page preloads at low priority (a face only the screens after the splash use)
+    // waits for the first paint too, and is then loaded through its own @font-face rule: a preload
+    // added by a script is not matched to the rule's request, and the face would be fetched twice.
+    const faces = [...html.matchAll(LOW_PRELOAD)].map(([link]) => {
+      html = html.replace(link, '');
+      const href = /href="([^"]+)"/.exec(link)?.[1];
+      const family = fontFamilies(html).get(href);
+      if (family === undefined) throw new Error(`index.html preloads ${href}, which no @font-face names`);
+      return family;
+    });
+    const starter = starterScript(
+      names.map((name) => `${folder}${name}`),
+      faces,
+    );
+    const starterName = `start-${createHash('md5').update(starter).digest('hex')}.js`;
+    writeFileSync(join(dir, folder, starterName), starter);
+    writeFileSync(htmlPath, html.replace(tag, `<script src="${folder}${starterName}" defer></script>`));
+    return { entry: `${entry}.js`, parts: names, starter: starterName };
+  }
   const partTags = names.map((name) => `<script src="${folder}${name}" defer></script>`).join('');
   writeFileSync(htmlPath, html.replace(tag, partTags));
   return { entry: `${entry}.js`, parts: names };
 }
 
-module.exports = { PART_BYTES, splitBundle, splitEntryScript };
+/**
+ * The first page's starter: asks for the parts, to run in order, once the browser reports the
+ * page's first contentful paint (the splash picture and title on the screen), so that the splash
+ * is shown before any part arrives (fetched with the page, the parts would arrive and run before
+ * its first frame on a fast connection). A tab in the background paints nothing: it starts the
+ * parts at once; a browser that does not report paints starts them after the next frame; and a
+ * timer starts them where the paint is slow to come.
+ * @param {string[]} sources the parts' addresses, in order
+ * @param {string[]} [faces] the font families to load with them
+ * @returns {string}
+ */
+function starterScript(sources, faces = []) {
+  return `(function () {
+  var parts = ${JSON.stringify(sources)};
+  var faces = ${JSON.stringify(faces)};
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    if (document.fonts && faces.length > 0) {
+      document.fonts.forEach(function (face) {
+        if (faces.indexOf(face.family.replace(/["']/g, '')) >= 0) face.load().catch(function () {});
+      });
+    }
+    for (var i = 0; i < parts.length; i += 1) {
+      var script = document.createElement('script');
+      script.src = parts[i];
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  }
+  if (document.visibilityState === 'hidden') return start();
+  setTimeout(start, ${STARTER_FALLBACK_MS});
+  var Observer = window.PerformanceObserver;
+  if (Observer && Observer.supportedEntryTypes && Observer.supportedEntryTypes.indexOf('paint') >= 0) {
+    new Observer(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+})();
+`;
+}
+
+/**
+ * V8's hint, as a file's first line, that every function in it runs while the page loads: the
+ * browser then compiles them all at once on its background thread as the file arrives, instead of
+ * each on the main thread at its first call.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * A first-page part as the export writes it: with the compile hint on top. (A second minifier pass
+ * over Metro's output was tried: esbuild's renaming of each module's parameters breaks the one
+ * pattern Metro gives them all, and the parts grew by 4 KB under brotli.)
+ * @param {string} part
+ * @returns {string}
+ */
+function finishFirstPagePart(part) {
+  return COMPILE_HINT + part;
+}
+
+module.exports = {
+  COMPILE_HINT,
+  PART_BYTES,
+  finishFirstPagePart,
+  splitBundle,
+  splitEntryScript,
+  starterScript,
+};

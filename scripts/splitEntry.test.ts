@@ -16,7 +16,11 @@ import { join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitBundle, splitEntryScript } = require('./splitEntry.cjs') as {
   splitBundle(source: string, partBytes?: number): string[];
-  splitEntryScript(dir: string, partBytes?: number): { entry: string; parts: string[] };
+  splitEntryScript(
+    dir: string,
+    partBytes?: number,
+    options?: { startAfterFirstPaint?: boolean },
+  ): { entry: string; parts: string[]; starter?: string };
 };
 
 /** A bundle shaped as Metro writes one: a definition per line, then the lines that run it. */
@@ -60,8 +64,10 @@ describe('splitEntryScript', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('puts the parts in the entry file’s place, in order, each named by its content', () => {
+  it('puts the runtime and the entry, joined in order, in parts where the entry was, each named by its content', () => {
+    const runtime = 'var __runtime = 1;\n__d(function(g,r){},900,[]);\n__r(900);';
     const source = bundle(Array(30).fill(100));
+    writeFileSync(join(dir, folder, '__expo-metro-runtime-1f8f.js'), runtime);
     writeFileSync(join(dir, folder, 'index-0123abcd.js'), source);
     writeFileSync(join(dir, 'index.html'), page(runtimeTag + entryTag));
 
@@ -69,23 +75,78 @@ describe('splitEntryScript', () => {
 
     expect(parts.length).toBeGreaterThan(1);
     expect(existsSync(join(dir, folder, 'index-0123abcd.js'))).toBe(false);
-    expect(parts.map((name) => readFileSync(join(dir, folder, name), 'utf8')).join('')).toBe(source);
+    expect(existsSync(join(dir, folder, '__expo-metro-runtime-1f8f.js'))).toBe(false);
+    expect(parts.map((name) => readFileSync(join(dir, folder, name), 'utf8')).join('')).toBe(
+      `${runtime}\n${source}`,
+    );
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-    expect(srcs).toEqual([
-      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
-      ...parts.map((name) => `/_expo/static/js/web/${name}`),
-    ]);
+    expect(srcs).toEqual(parts.map((name) => `/_expo/static/js/web/${name}`));
     expect(new Set(parts).size).toBe(parts.length);
     expect(readdirSync(join(dir, folder)).sort()).toEqual([...parts].sort());
+  });
+
+  it('with a starter, the page loads it alone, and it asks for the parts in order once, after a frame', () => {
+    writeFileSync(join(dir, folder, '__expo-metro-runtime-1f8f.js'), 'var __runtime = 1;');
+    writeFileSync(join(dir, folder, 'index-0123abcd.js'), bundle(Array(30).fill(100)));
+    writeFileSync(join(dir, 'index.html'), page(runtimeTag + entryTag));
+
+    const { parts, starter } = splitEntryScript(dir, 1000, { startAfterFirstPaint: true });
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+    expect(srcs).toEqual([`/_expo/static/js/web/${starter}`]);
+
+    // The starter in a page of its own that reports no paints: a frame, its timer, and the
+    // fallback timer all come.
+    const appended: { src: string; async: boolean }[] = [];
+    const timers: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const document = {
+      visibilityState: 'visible',
+      createElement: () => ({ src: '', async: true }),
+      head: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+    };
+    new Function(
+      'window',
+      'document',
+      'requestAnimationFrame',
+      'setTimeout',
+      readFileSync(join(dir, folder, starter!), 'utf8'),
+    )(
+      {},
+      document,
+      (frame: () => void) => frames.push(frame),
+      (timer: () => void) => timers.push(timer),
+    );
+    expect(appended).toEqual([]);
+    for (const frame of frames) frame();
+    for (const timer of [...timers]) timer();
+    expect(appended).toEqual(parts.map((name) => ({ src: `/_expo/static/js/web/${name}`, async: false })));
   });
 
   it.each([
     ['no entry tag', page(runtimeTag)],
     ['two entry tags', page(entryTag + entryTag)],
+    ["Metro's runtime after the entry", page(entryTag + runtimeTag)],
   ])('refuses a page with %s, so that a changed export fails the build', (_, html) => {
     writeFileSync(join(dir, folder, 'index-0123abcd.js'), bundle([10]));
     writeFileSync(join(dir, 'index.html'), html);
-    expect(() => splitEntryScript(dir, 1000)).toThrow(/entry script tags/);
+    expect(() => splitEntryScript(dir, 1000)).toThrow(/entry script tags|after the entry/);
+  });
+});
+
+describe('finishFirstPagePart', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { COMPILE_HINT, finishFirstPagePart } = require('./splitEntry.cjs') as {
+    COMPILE_HINT: string;
+    finishFirstPagePart(part: string): string;
+  };
+
+  it("puts V8's compile hint on the first line and leaves the part itself as it was", () => {
+    const part = '__d(function(g,r){g.answer=42},0,[]);\n';
+    const finished = finishFirstPagePart(part);
+    expect(finished.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(finished).toBe(COMPILE_HINT + part);
   });
 });

@@ -2,12 +2,16 @@
 // out of date, and how to build it.
 
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { build as esbuild } from 'esbuild';
+import { getManifest } from 'workbox-build';
 
 import iconSubset from './iconSubset.cjs';
 import splitEntry from './splitEntry.cjs';
@@ -32,6 +36,8 @@ const SOURCES = [
   'scripts/iconSubset.cjs',
   'scripts/splitEntry.cjs',
   'scripts/valibotSubset.mjs',
+  'scripts/serviceWorker.js',
+  'scripts/webStubs',
 ];
 
 function newestTime(path) {
@@ -131,10 +137,68 @@ export async function compressExport(dir) {
   );
 }
 
+const SPLASH_PICTURE = 'src="/icons/icon.svg"';
+
+/**
+ * Writes the page's splash picture into index.html as a data address: drawn with the page's first
+ * frame, it waits for no request (the first page's scripts take the server's connections first).
+ * The file stays, for the app's own splash and the install icons.
+ */
+export async function inlineSplashPicture(dir) {
+  const htmlPath = join(dir, 'index.html');
+  const html = await readFile(htmlPath, 'utf8');
+  if (html.split(SPLASH_PICTURE).length !== 2) {
+    throw new Error(`index.html holds ${SPLASH_PICTURE} other than once`);
+  }
+  const svg = (await readFile(join(dir, 'icons', 'icon.svg'), 'utf8')).trim();
+  const address = `data:image/svg+xml,${encodeURIComponent(svg).replace(/'/g, '%27')}`;
+  await writeFile(htmlPath, html.replace(SPLASH_PICTURE, `src="${address}"`));
+}
+
+/** Files whose names carry a hash of their content: a cached copy of one is never stale. */
+const HASHED_FILES = /^(_expo\/static\/|assets\/|fonts\/)/;
+
+/**
+ * Writes sw.js at the export's root: scripts/serviceWorker.js bundled with the list of every file
+ * of the export (each with a revision where its name carries no hash) and a version named by that
+ * list. Left out: the compressed copies (the server picks one for each request), source maps, the
+ * export's own notes, and the worker itself.
+ * @returns {Promise<{ version: string, files: number, bytes: number }>}
+ */
+export async function writeServiceWorker(dir) {
+  const { manifestEntries, count, size, warnings } = await getManifest({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'metadata.json', 'sw.js', 'fonts/OFL.txt'],
+    dontCacheBustURLsMatching: HASHED_FILES,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  if (warnings.length > 0) throw new Error(`the service worker's file list: ${warnings.join('; ')}`);
+  // Workbox names each file relative to the root; the worker asks by absolute path.
+  const entries = manifestEntries
+    .map(({ url, revision }) => ({ url: `/${url}`, revision }))
+    .sort((a, b) => a.url.localeCompare(b.url));
+  const version = createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+  const bundled = await esbuild({
+    entryPoints: [join(repoRoot, 'scripts', 'serviceWorker.js')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+    define: { __EXPORT_VERSION__: JSON.stringify(version), 'process.env.NODE_ENV': '"production"' },
+  });
+  const code = bundled.outputFiles[0].text;
+  const slot = 'self.__WB_MANIFEST';
+  if (code.split(slot).length !== 2) throw new Error(`the service worker holds ${slot} other than once`);
+  await writeFile(join(dir, 'sw.js'), code.replace(slot, JSON.stringify(entries)));
+  return { version, files: count, bytes: size };
+}
+
 /**
  * Cuts the icon fonts to the glyphs src/ uses and bundles the readers' valibot subset, then runs
- * `expo export --platform web`, cuts its first-page script into parts (scripts/splitEntry.cjs)
- * and puts the result at dist/. The export talks to the server that serves it (the page origin),
+ * `expo export --platform web`, cuts its first-page script into parts (scripts/splitEntry.cjs),
+ * writes the service worker over the result (sw.js) and puts the result at dist/. The export talks to the server that serves it (the page origin),
  * so a development server address in the environment is left out of it. Every text file gets its
  * brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a
  * second build) never sees half an export; index.html is dated when the build began, so sources
@@ -150,7 +214,12 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
-    splitEntry.splitEntryScript(aside);
+    splitEntry.splitEntryScript(aside, undefined, {
+      finishPart: splitEntry.finishFirstPagePart,
+      startAfterFirstPaint: true,
+    });
+    await inlineSplashPicture(aside);
+    await writeServiceWorker(aside);
     await compressExport(aside);
     utimesSync(join(aside, 'index.html'), began, began);
     const old = `${aside}-old`;

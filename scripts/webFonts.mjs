@@ -23,7 +23,8 @@ const page = join(root, 'public', 'index.html');
  * JavaScript (preload at low priority), so that they neither hold it up nor arrive after the
  * screen that uses them. Each preload is made as the @font-face rule will ask (a font, CORS,
  * anonymous): a prefetch, or a preload in another mode, is not reused, and the face is fetched a
- * second time.
+ * second time. The web export turns the low-priority preloads into loads of their @font-face rules
+ * that start with the first page's scripts, after the splash is painted (scripts/splitEntry.cjs).
  */
 const FACES = [
   { family: 'Montserrat_300Light', weight: 300, style: 'normal' },

@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { ThemeBloc, ThemeMode } from '@/bloc/ThemeBloc';
 import { DebugBanner } from '@/components/DebugBanner';
 import { DialogHost } from '@/components/DialogHost';
+import { UpdateReadyLine } from '@/components/UpdateReadyLine';
 import { AppTheme } from '@/helper/AppTheme';
 import { dismissBootSplash } from '@/helper/bootSplash';
 import { Constants } from '@/helper/Constants';
@@ -97,6 +98,7 @@ export function BasicHome() {
         >
           <RootStack />
         </NavigationContainer>
+        <UpdateReadyLine />
         <DialogHost />
         <ThemeFade background={theme.colors.background} />
         {Environment.isDev === true && <DebugBanner />}

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is evaluated on demand, in its own task */
 import type * as AppRegistry from '@/helper/appRegistry';
 import type * as Main from '@/main';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { evaluateInSteps } from '@/utils/evaluateInSteps';
 
 /**
@@ -47,6 +48,7 @@ export function startApp(): void {
     () => {
       const { registerRootComponent } = require('@/helper/appRegistry') as typeof AppRegistry;
       registerRootComponent((require('@/main') as typeof Main).default);
+      registerServiceWorker();
     },
   ]);
 }

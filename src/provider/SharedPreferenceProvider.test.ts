@@ -229,7 +229,12 @@ describe('in the browser', () => {
       'deviceVerified',
       'selectedTheme',
     ]);
-    expect(session.keys().sort()).toEqual(['AuthToken', 'UserProfile', 'UserProfileDetail']);
+    expect(session.keys().sort()).toEqual([
+      'AuthToken',
+      'UserProfile',
+      'UserProfileDetail',
+      'UserProfileDetailFetchedAt',
+    ]);
     const local = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(local)).not.toMatch(/PUNCH_IN|120\.5|Asha/);
 

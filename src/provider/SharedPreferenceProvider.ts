@@ -16,6 +16,8 @@ export const PreferenceKeys = {
   deviceId: { key: 'deviceId', kind: 'text' },
   UserProfile: { key: 'UserProfile', kind: 'text' },
   UserProfileDetail: { key: 'UserProfileDetail', kind: 'text' },
+  /** When the stored detail was fetched, epoch milliseconds (shown while the server is out of reach). */
+  UserProfileDetailFetchedAt: { key: 'UserProfileDetailFetchedAt', kind: 'integer' },
   AuthToken: { key: 'AuthToken', kind: 'text' },
   AttendanceId: { key: 'AttendanceId', kind: 'integer' },
   themeMode: { key: 'themeMode', kind: 'integer' },
@@ -46,7 +48,10 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
  * plain storage, which outlives the tab. The theme and colour preferences and the registration
  * (number, reference, verification) stay in plain storage.
  */
-const PERSONAL_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.UserProfileDetail.key]);
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.UserProfileDetail.key,
+  PreferenceKeys.UserProfileDetailFetchedAt.key,
+]);
 
 /** The plain key-value store (AsyncStorage's shape), so that tests can hand in a failing one. */
 export interface PlainStorage {
@@ -335,8 +340,15 @@ export class SharedPreferenceProvider {
     this.remove('UserProfile');
   }
 
-  saveUserProfileDetail(detail: UserProfileDetail): void {
+  /** Stores the detail with the time it arrived (now, unless told). */
+  saveUserProfileDetail(detail: UserProfileDetail, fetchedAt: number = Date.now()): void {
     this.write('UserProfileDetail', JSON.stringify(UserProfileDetail.toJson(detail)));
+    this.write('UserProfileDetailFetchedAt', fetchedAt);
+  }
+
+  /** When the stored detail was fetched; none for a detail stored without its time. */
+  getUserProfileDetailFetchedAt(): number | undefined {
+    return this.readInteger('UserProfileDetailFetchedAt');
   }
 
   getUserProfileDetail(): UserProfileDetail | undefined {
@@ -345,6 +357,7 @@ export class SharedPreferenceProvider {
 
   clearUserProfileDetail(): void {
     this.remove('UserProfileDetail');
+    this.remove('UserProfileDetailFetchedAt');
   }
 
   saveAuthToken(token: AuthToken): void {

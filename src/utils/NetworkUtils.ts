@@ -12,6 +12,7 @@ import axios, {
 } from 'axios';
 
 import { Result, type FailureKind } from '@/model/Result';
+import { isOffline } from '@/platform/connectivity';
 import { logException } from '@/utils/logger';
 
 export interface Timeouts {
@@ -30,6 +31,7 @@ export type TransportFailure =
   | 'badResponse'
   | 'connectionError'
   | 'connectionLost'
+  | 'offline'
   | 'unknown';
 
 /** Error codes of our own for the failures axios has no code for. */
@@ -43,6 +45,8 @@ export const FailureCodes = {
   unreadable: 'ERR_UNREADABLE',
   /** Every token the server handed out was expired by its own clock, or by a phone's far off it. */
   expiredTokens: 'ERR_EXPIRED_TOKENS',
+  /** The browser or the phone says it has no network: nothing was sent. */
+  offline: 'ERR_OFFLINE',
 } as const;
 
 /** The texts of transport failures; screens import them from here rather than writing them again. */
@@ -53,6 +57,7 @@ export const FAILURE_MESSAGES: Readonly<Record<Exclude<TransportFailure, 'badRes
   receiveTimeout: 'Receive timeout in connection with API server',
   connectionError: 'connectionError in connection with API server',
   connectionLost: 'connectionError in connection with API server',
+  offline: 'You are offline. Nothing was sent.',
   unknown: 'unknown error in connection with API server',
 };
 
@@ -70,6 +75,7 @@ const KIND_OF: Readonly<Record<Exclude<TransportFailure, 'badResponse'>, Failure
   receiveTimeout: 'timeout',
   connectionError: 'offline',
   connectionLost: 'lost',
+  offline: 'offline',
   unknown: 'unreadable',
 };
 
@@ -159,6 +165,9 @@ function createFetchAdapter(
   getUri: (c: InternalAxiosRequestConfig) => string,
 ): AxiosAdapter {
   return async (config) => {
+    // The browser knows it has no network: refuse at once rather than wait for a failure, and
+    // say that nothing went out.
+    if (isOffline()) throw new AxiosError(FAILURE_MESSAGES.offline, FailureCodes.offline, config);
     const { connect, receive } = timeouts();
     const controller = new AbortController();
     const external = config.signal as AbortSignal | undefined;
@@ -299,6 +308,8 @@ export class NetworkUtils {
         return 'badCertificate';
       case FailureCodes.connectionLost:
         return 'connectionLost';
+      case FailureCodes.offline:
+        return 'offline';
       default:
         break;
     }

@@ -31,6 +31,7 @@ import { convertToTime } from '@/utils/dates';
 import { getHomeCard } from '@/views/home/HomeCard';
 import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
+import { OfflineNote } from '@/views/home/OfflineNote';
 import { PunchReminderOfferCard } from '@/views/home/PunchReminderOfferCard';
 import { SalaryCard } from '@/views/home/SalaryCard';
 import { themeModeColor } from '@/views/home/themeModeColor';
@@ -122,6 +123,7 @@ export function Home() {
     >
       <ScrollView testID="home-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
         <LoadingBar loading={state.loading} color={app.appBarColor} style={styles.progress} />
+        <OfflineNote reload={state.reload} />
         {state.loading ? (
           <View style={styles.busy}>
             <WaveIndicator color={modeColor} size={50} duration={1200} />

@@ -14,6 +14,7 @@ import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
+import { noteDetailFailure, noteDetailFetched } from '@/views/home/offlineDetail';
 import { readSelectedTheme } from '@/views/home/themeModeColor';
 import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
@@ -124,6 +125,7 @@ export function useHomeState(): HomeState {
       _setUserProfileDetail(detail, 'fetched');
       setFetchedDetail(detail);
       new SharedPreferenceProvider().saveUserProfileDetail(detail);
+      noteDetailFetched();
       setLoading(false);
     },
     [_setUserProfileDetail],
@@ -167,7 +169,7 @@ export function useHomeState(): HomeState {
       setLoading(false);
       logException('Exception Occured ', error);
       // A late answer never speaks over the screen the user has moved to (the settings, say).
-      if (!isShown()) return;
+      if (noteDetailFailure(error) || !isShown()) return;
       if (!Result.isResult(error)) {
         // An answer that cannot be read or shown: what the dashboard had stays, and it says so.
         await NotificationDialog.displayDialog(DETAIL_NOT_REFRESHED_MESSAGE);
