@@ -76,7 +76,9 @@ export async function registerSecurityHeaders(app: FastifyInstance, scripts: Ind
         connectSrc: ["'self'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         fontSrc: ["'self'"],
-        imgSrc: ["'self'"],
+        // The boot splash's picture is written into the page as a data address, so that it paints
+        // before any file arrives.
+        imgSrc: ["'self'", 'data:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
