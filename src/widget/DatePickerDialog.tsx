@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
-import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
 
-registerTranslation('en', en);
+registerTranslation('en-GB', enGB);
 
 export interface DatePickerDialogProps {
   /** The day the dialog opens on, inside its range. */
@@ -17,7 +17,7 @@ export interface DatePickerDialogProps {
 /**
  * The platform-style date picker, 1 January 1960 to 1 January 2050, as a modal dialog over the app
  * that screen readers announce by its title. Its pencil turns it to a field where the date can be
- * typed (MM/DD/YYYY); a date outside the range is refused there and Save keeps the last good one.
+ * typed day first (DD/MM/YYYY, as every date of the app reads); a date outside the range is refused there and Save keeps the last good one.
  */
 export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePickerDialogProps) {
   const { height } = useWindowDimensions();
@@ -52,7 +52,7 @@ export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePicke
           accessibilityLabel="Choose a date"
         >
           <DatePickerModalContent
-            locale="en"
+            locale="en-GB"
             mode="single"
             date={initialDate}
             validRange={{ startDate: PICKER_FIRST_DATE, endDate: PICKER_LAST_DATE }}
