@@ -47,6 +47,15 @@ async function openAttendance(page: Page): Promise<Listed[]> {
 }
 
 test.describe('the attendance calendar', () => {
+  test('has the bell in its app bar, as every request screen does', async ({ page }) => {
+    await openAttendance(page);
+    const bell = page.getByRole('button', { name: 'Notifications' });
+    await expect(bell).toBeVisible();
+    await bell.click();
+    await expect(page.getByTestId('calendar-title')).toBeVisible();
+    await expectAccessible(page, 'Attendance, with its bell');
+  });
+
   test('paints the current month from the seeded attendance', async ({ page, server }) => {
     const records = await openAttendance(page);
     const today = new Date();

@@ -140,6 +140,7 @@ export function AttendanceView() {
     <ScreenFrame
       title="Attendance"
       route={RouteNames.attendance}
+      bell
       onBack={Navigation.canPop() ? Navigation.pop : undefined}
     >
       {/* On the web Paper's bar fills its parent's height: the box keeps it a thin line above the list. */}
