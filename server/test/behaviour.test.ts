@@ -66,7 +66,8 @@ describe('registration', () => {
     const second = await register('/ws/mob/reg_again');
     assert.notEqual(first, second);
 
-    assert.deepEqual((await verify(second, '1234')).json, { [RAVI.mobile]: false });
+    // A wrong code on the current reference counts the tries it has left; the void one names none.
+    assert.deepEqual((await verify(second, '1234')).json, { [RAVI.mobile]: false, attempts_left: 4 });
     assert.deepEqual(
       (await verify(first, '4321')).json,
       { [RAVI.mobile]: false },

@@ -1,6 +1,7 @@
 import type { Endpoint, EndpointContext } from '../endpoint';
 import { queryExactly, queryMatching, queryText, readQuery } from '../form';
 import { noBody, requireAppName } from '../http';
+import { MAX_WRONG_OTPS } from '../state';
 
 const phoneField = queryMatching(/^[6-9]\d{9}$/, 'a ten-digit mobile number starting with 6, 7, 8 or 9');
 
@@ -25,7 +26,14 @@ export const registerEndpoints: readonly Endpoint[] = [
       requireAppName(request, 'AppName');
       const { phone, ref, token } = readQuery(query, { phone: queryText, ref: queryText, token: queryText });
       noBody(request);
-      if (!state.verify(phone, ref, token, demoOtp)) return { body: { [phone]: false } };
+      if (!state.verify(phone, ref, token, demoOtp)) {
+        // How many more codes this reference takes, when the number has one.
+        const registration = state.registrations.get(phone);
+        if (registration === undefined || registration.ref !== ref) return { body: { [phone]: false } };
+        return {
+          body: { [phone]: false, attempts_left: Math.max(0, MAX_WRONG_OTPS - registration.wrongCodes) },
+        };
+      }
       return { body: { [phone]: true, uid: state.newDeviceId(phone) } };
     },
   },

@@ -99,6 +99,31 @@ describe('varifyOTP', () => {
     );
   });
 
+  it.each<[string, unknown, string]>([
+    ['no count', undefined, 'Invalid OTP'],
+    ['3 tries left', 3, 'Invalid OTP. 3 tries left.'],
+    ['1 try left', 1, 'Invalid OTP. 1 try left.'],
+    ['none left', 0, 'Invalid OTP. No tries left: press Resend for a new code.'],
+  ])('says of a refused code with %s how many tries are left', async (_case, left, message) => {
+    server.on(`POST /${ApiPaths.verify}`, { status: 200, json: { [PHONE]: false, attempts_left: left } });
+
+    await expect(new RegisterApiProvider().varifyOTP(PHONE, 'REF-1', '1234')).resolves.toEqual({
+      sucess: false,
+      message,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '3'],
+    ['a fraction', 2.5],
+    ['a negative number', -1],
+    ['null', null],
+  ])('fails without a Result on a refusal whose count of tries left is %s', async (_case, left) => {
+    server.on(`POST /${ApiPaths.verify}`, { status: 200, json: { [PHONE]: false, attempts_left: left } });
+
+    await expect(new RegisterApiProvider().varifyOTP(PHONE, 'REF-1', '1234')).rejects.toThrow(/tries left/);
+  });
+
   it('returns a refused request with its detail and no code', async () => {
     server.on(`POST /${ApiPaths.verify}`, { status: 400, json: { detail: 'reference expired' } });
 
