@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface AppBarProps {
@@ -60,7 +61,7 @@ export const COMPACT_BAR_WIDTH = 360;
  */
 export function useActionStyle() {
   const { width } = useWindowDimensions();
-  return width < COMPACT_BAR_WIDTH ? styles.compactAction : undefined;
+  return width < COMPACT_BAR_WIDTH ? styles.compactAction : styles.action;
 }
 
 function BackButton({ onPress, color }: { onPress: () => void; color: string }) {
@@ -97,7 +98,15 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 28,
   },
+  // Paper draws its bar buttons 40 square; a finger needs 48.
+  action: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginHorizontal: 2,
+  },
   compactAction: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     marginHorizontal: 0,
   },
 });

@@ -24,3 +24,16 @@ export const palette = {
   /** The pull-to-refresh spinner's arrow, on the app-bar colour. */
   onAppBar: '#FFFFFF',
 } as const;
+
+/** The smallest side of anything a finger or pointer presses: what is drawn may be smaller. */
+export const TOUCH_TARGET = 48;
+
+/** The punch switch, on either theme's page. */
+export const SwitchColors = {
+  /** The thumb of a switch that is on. */
+  thumbOn: '#4CAF50',
+  /** The track of a switch that is on. */
+  trackOn: '#A5D6A7',
+  /** The thumb of a switch that is off (the platform switch's own). */
+  thumbOff: '#FAFAFA',
+} as const;

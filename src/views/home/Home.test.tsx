@@ -127,7 +127,7 @@ describe('the dashboard', () => {
     expect(screen.getByText('Deduct 1200.0')).toBeTruthy();
     expect(screen.getByText('Alwnc 500.5')).toBeTruthy();
     expect(screen.getByText('Shift From: 09:30 AM   To: 06:00 PM ')).toBeTruthy();
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
 
     expect(store().getAttendanceId()).toBe(57);
@@ -148,7 +148,7 @@ describe('the dashboard', () => {
     answerDetail({ ...DETAIL, pendingApproval: 0, attendanceId: 0 });
     await renderLoadedHome();
     expect(screen.queryByTestId('approval-count')).toBeNull();
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch In' })).toBeTruthy();
   });
 
@@ -263,7 +263,7 @@ describe('the stored detail applied at start', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(store().getAttendanceId()).toBe(57);
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
 
     answerPunch(58);
@@ -279,7 +279,7 @@ describe('the stored detail applied at start', () => {
     answerDetail({ ...DETAIL, attendanceId: 0 });
     await renderLoadedHome();
     expect(store().getAttendanceId()).toBe(0);
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
   });
 });
 
@@ -292,9 +292,9 @@ describe('punching', () => {
   it('punches in without a question, sending the position and the stored id 0', async () => {
     answerPunch(58);
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
 
-    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    await waitFor(() => expect(punchSwitch()).toBeChecked());
     expect(sentPunches()).toEqual([
       {
         id: 0,
@@ -319,14 +319,14 @@ describe('punching', () => {
     await waitFor(() => expect(getDialogCount()).toBe(0));
     expect(sentPunches()).toHaveLength(0);
     expect(location.fixes).toBe(0);
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
   });
 
   it('refuses an employee who may not punch from the phone', async () => {
     storeDetail({ ...DETAIL, canPunch: false });
     answerDetail({ ...DETAIL, canPunch: false, attendanceId: 0 });
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
 
     expect(await screen.findByText('Mobile Attendance Not Permitted.')).toBeTruthy();
     expect(location.fixes).toBe(0);
@@ -336,10 +336,10 @@ describe('punching', () => {
   it('sends nothing for a mock position', async () => {
     location.set({ position: { latitude: 1, longitude: 2, mocked: true } });
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     expect(await screen.findByText('False Location.')).toBeTruthy();
     expect(sentPunches()).toHaveLength(0);
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
   });
 
   it.each([
@@ -352,10 +352,10 @@ describe('punching', () => {
       server.on(`POST ${punchPath}`, answer);
       store().saveAttendanceId(0);
       await renderLoadedHome();
-      await fireEvent(punchSwitch(), 'valueChange', true);
+      await fireEvent.press(punchSwitch());
 
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(punchSwitch()).toHaveProp('value', false);
+      expect(punchSwitch()).not.toBeChecked();
       expect(store().getAttendanceId()).toBe(0);
       expect(logout).not.toHaveBeenCalled();
     },
@@ -371,10 +371,10 @@ describe('punching', () => {
     server.on(`POST ${punchPath}`, answer);
     store().saveAttendanceId(0);
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     expect(await screen.findByText('unknown error in connection with API server')).toBeTruthy();
     expect(sentPunches()).toHaveLength(1);
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
     expect(store().getAttendanceId()).toBe(0);
   });
 
@@ -382,10 +382,10 @@ describe('punching', () => {
     server.on(`POST ${punchPath}`, { stall: true });
     await renderLoadedHome();
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await waitFor(() => expect(sentPunches()).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: 'Punch In' }));
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentPunches()).toHaveLength(1);
     expect(location.fixes).toBe(1);
@@ -398,16 +398,16 @@ describe('punching', () => {
     store().saveAttendanceId(0);
     answerDetail({ ...DETAIL, attendanceId: 0 });
     await renderLoadedHome();
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
     // The server recorded the punch, but its answer never came.
     answerDetail({ ...DETAIL, attendanceId: 58 });
     const fetchesBefore = server.requestsTo(detailPath).length;
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     expect(await screen.findByText(PUNCH_OUTCOME_UNKNOWN)).toBeTruthy();
     expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    await waitFor(() => expect(punchSwitch()).toBeChecked());
     expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
     expect(store().getAttendanceId()).toBe(58);
   });
@@ -487,7 +487,7 @@ describe('punch reminders', () => {
       'Punch in 22. 09:40',
     ]);
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await waitFor(() => expect(shown()[0]).toBe('Punch out 16. 18:10'));
     expect(shown()).not.toContain('Punch in 16. 09:40');
   });

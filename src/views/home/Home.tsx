@@ -3,11 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import {
   BackHandler,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
   useColorScheme,
@@ -27,6 +25,7 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
+import { TOUCH_TARGET } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
@@ -39,6 +38,7 @@ import { SalaryCard } from '@/views/home/SalaryCard';
 import { themeModeColor } from '@/views/home/themeModeColor';
 import { useHomeState } from '@/views/home/useHomeState';
 import { usePunchReminders } from '@/views/home/usePunchReminders';
+import { PunchSwitch } from '@/views/home/PunchSwitch';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -62,9 +62,6 @@ const QUICK_ACTIONS: readonly { image: ImageSourcePropType; label: string; route
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const SWITCH_GREEN = '#4CAF50';
-const SWITCH_TRACK_GREEN = '#A5D6A7';
 
 function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
   const preferences = new SharedPreferenceProvider();
@@ -214,20 +211,13 @@ export function Home() {
             <View style={styles.quickRow}>
               <Text style={[styles.quickTitle, { color: textColor }]}>Quick Action</Text>
               <View style={styles.punch}>
-                <Switch
-                  value={punchedIn}
-                  onValueChange={onSwitch}
-                  trackColor={{ false: theme.colors.outline, true: SWITCH_TRACK_GREEN }}
-                  thumbColor={punchedIn ? SWITCH_GREEN : undefined}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: SWITCH_GREEN } : {})}
-                  accessibilityLabel="Punched in"
-                />
+                <PunchSwitch value={punchedIn} onValueChange={onSwitch} accessibilityLabel="Punched in" />
                 <Pressable
                   onPress={() => onSwitch(!punchedIn)}
                   accessibilityRole="button"
                   accessibilityLabel={punchedIn ? 'Punch Out' : 'Punch In'}
                   accessibilityState={{ busy: state.punching }}
-                  hitSlop={8}
+                  style={styles.punchPress}
                 >
                   <Text style={[styles.punchText, { color: punchTextColor }]}>
                     {punchedIn ? 'Punch Out' : 'Punch In'}
@@ -302,6 +292,9 @@ const styles = StyleSheet.create({
   statusPress: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
   },
   statusCircle: {
     width: 24,
@@ -315,7 +308,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
   },
   badgeGap: {
-    width: 30,
+    width: 20,
   },
   empCode: {
     fontFamily: Fonts.bold,
@@ -355,6 +348,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+  },
+  punchPress: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   punchText: {
     ...boldFace,

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ThemeMode } from '@/bloc/ThemeBloc';
 import { boldFace } from '@/theme/boldFace';
+import { TOUCH_TARGET } from '@/theme/tokens';
 import { readSelectedTheme, themeModeColor } from '@/views/home/themeModeColor';
 
 export interface NotificationBadgeProps {
@@ -25,7 +26,7 @@ export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
 
   const label = count === 0 ? 'Pending approvals' : `Pending approvals: ${count}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.touch}>
       <View style={styles.bell}>
         <MaterialIcons name="notifications" size={28} color={themeModeColor(mode, platformIsDark)} />
         {count !== 0 && (
@@ -39,6 +40,12 @@ export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
 }
 
 const styles = StyleSheet.create({
+  touch: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bell: {
     width: 28,
     height: 28,
