@@ -19,6 +19,8 @@ import { renderScreen, standInText } from '@/test-utils/renderScreen';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/utils/session';
+import { DETAIL_FAILED_LINE, PUNCH_WAITS_MESSAGE } from '@/views/home/Home';
+import { UNKNOWN_FIGURES } from '@/views/home/SalaryCard';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 
 const server = setupFixtureServer({
@@ -62,10 +64,11 @@ function answerDetail(answer: FixtureAnswer | Record<string, unknown>): void {
   );
 }
 
+/** Answers a punch with entry `id`; the detail fetched after it then carries that entry, as the server's would. */
 function answerPunch(id: number | null): void {
-  server.on(`POST ${punchPath}`, {
-    status: 200,
-    json: { id, approved: null, punching: 'PUNCH_IN', location: null },
+  server.on(`POST ${punchPath}`, () => {
+    answerDetail({ ...DETAIL, attendanceId: id ?? 0 });
+    return { status: 200, json: { id, approved: null, punching: 'PUNCH_IN', location: null } };
   });
 }
 
@@ -78,9 +81,11 @@ async function renderHome() {
   return renderScreen('/home');
 }
 
+/** Renders the dashboard and waits until its first fetch of the detail has ended. */
 async function renderLoadedHome() {
   await renderHome();
   await waitFor(() => expect(screen.getByText('Quick Action')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home-list')).not.toBeBusy());
 }
 
 const punchSwitch = () => screen.getByRole('switch');
@@ -191,6 +196,60 @@ describe('the dashboard', () => {
   });
 });
 
+describe('what the dashboard knows', () => {
+  it('with no detail applied shows no made-up figures, refuses to punch, and says why; Retry fetches it', async () => {
+    answerDetail({ status: 500, text: '' });
+    await renderLoadedHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+
+    expect(screen.queryByText('Manager')).toBeNull();
+    expect(screen.queryByText('Salary 0')).toBeNull();
+    expect(screen.getByText(UNKNOWN_FIGURES)).toBeTruthy();
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('–');
+    expect(punchSwitch()).toBeDisabled();
+    expect(screen.getByText(PUNCH_WAITS_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(DETAIL_FAILED_LINE)).toBeTruthy();
+    await fireEvent.press(punchSwitch());
+    expect(sentPunches()).toHaveLength(0);
+
+    answerDetail(DETAIL);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry fetching the dashboard' }));
+    await waitFor(() => expect(screen.getByText('Sales - Jayanagar Store')).toBeTruthy());
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('12');
+    expect(punchSwitch()).toBeEnabled();
+    expect(screen.queryByText(PUNCH_WAITS_MESSAGE)).toBeNull();
+    expect(screen.queryByText(DETAIL_FAILED_LINE)).toBeNull();
+  });
+
+  it('fetches the detail once after a recorded punch and says when it was recorded', async () => {
+    storeDetail(DETAIL);
+    answerDetail({ ...DETAIL, attendanceId: 0, attendanceStatus: 'ABSENT', currentDays: 0 });
+    await renderLoadedHome();
+    const fetchesBefore = server.requestsTo(detailPath).length;
+    server.on(`POST ${punchPath}`, () => {
+      answerDetail({ ...DETAIL, attendanceId: 58, currentDays: 1 });
+      return { status: 200, json: { id: 58, approved: null, punching: 'PUNCH_IN', location: null } };
+    });
+
+    await fireEvent.press(punchSwitch());
+    await waitFor(() => expect(screen.getByTestId('status-circle')).toHaveTextContent('1'));
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
+    expect(screen.getByText(/^Punched in at \d{2}:\d{2}$/)).toBeTruthy();
+  });
+
+  it('fetches the detail again when it comes back on top, so that the bell follows an approval', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    expect(screen.getByTestId('approval-count')).toHaveTextContent('3');
+    await act(async () => navigationRef.navigate('/attendance'));
+    answerDetail({ ...DETAIL, pendingApproval: 2 });
+    await act(async () => navigationRef.goBack());
+
+    await waitFor(() => expect(screen.getByTestId('approval-count')).toHaveTextContent('2'));
+    expect(server.requestsTo(detailPath)).toHaveLength(2);
+  });
+});
+
 describe('when the fetch fails', () => {
   it('logs out on a 401', async () => {
     const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
@@ -227,7 +286,8 @@ describe('when the fetch fails', () => {
     await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
     expect(screen.getByText('From last visit')).toBeTruthy();
     expect(screen.getByText(' Salary Details')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    // The day count is what this visit fetched: none, so no made-up 0.
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('–');
     expect(screen.queryByText(/^Shift From:/)).toBeNull();
   });
 
