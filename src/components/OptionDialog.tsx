@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { CircleButton } from '@/components/CircleButton';
+import { Fonts } from '@/theme/fonts';
 import { DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
 import { NotificationDialog } from '@/components/NotificationDialog';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: {
-    fontFamily: 'Montserrat_700Bold',
+    fontFamily: Fonts.bold,
     fontStyle: 'italic',
     fontSize: 25,
     marginBottom: 12,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     color: '#000000',
-    fontFamily: 'Montserrat_700Bold',
+    fontFamily: Fonts.bold,
     fontSize: 14,
   },
   actions: {

@@ -1,8 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { DialogFrame } from '@/components/DialogFrame';
 import { LoadingGif } from '@/components/LoadingGif';
+import { Fonts } from '@/theme/fonts';
+import { DialogColors } from '@/theme/tokens';
 import { showDialog } from '@/components/DialogHost';
 import type { DialogHandle } from '@/components/DialogHost';
 
@@ -66,24 +69,23 @@ function ProgressView({ store }: { store: MessageStore }) {
   );
 
   return (
-    <View style={styles.inset}>
-      <Surface
-        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
-        elevation={5}
+    <DialogFrame label={message} style={styles.surface}>
+      <View
+        style={styles.row}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={message}
         accessibilityLiveRegion="polite"
       >
-        <View style={styles.row}>
-          <LoadingGif size={GIF_SIZE} />
-          {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
-          <Text style={[styles.message, { color: theme.dark ? theme.colors.onSurface : '#000000' }]}>
-            {message}
-          </Text>
-        </View>
-      </Surface>
-    </View>
+        <LoadingGif size={GIF_SIZE} />
+        {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
+        <Text
+          style={[styles.message, { color: theme.dark ? theme.colors.onSurface : DialogColors.lightText }]}
+        >
+          {message}
+        </Text>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -150,14 +152,7 @@ export class ProgressDialog {
 }
 
 const styles = StyleSheet.create({
-  inset: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
   surface: {
-    width: '100%',
-    maxWidth: 560,
     borderRadius: 10,
   },
   row: {
@@ -169,7 +164,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flex: 1,
-    fontFamily: 'Montserrat_700Bold',
+    fontFamily: Fonts.bold,
     fontSize: 22,
     fontWeight: 'normal',
     textAlign: 'justify',

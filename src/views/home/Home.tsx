@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useColorScheme,
   useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -20,13 +19,12 @@ import { CloseDialog } from '@/components/CloseDialog';
 import { LoadingBar } from '@/components/LoadingBar';
 import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
-import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
-import { TOUCH_TARGET } from '@/theme/tokens';
+import { TOUCH_TARGET, getPunchStatusCssColor, onPageColor } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
@@ -36,7 +34,6 @@ import { HomeDrawer } from '@/views/home/HomeDrawer';
 import { NotificationBadge } from '@/views/home/NotificationBadge';
 import { PunchReminderOfferCard } from '@/views/home/PunchReminderOfferCard';
 import { SalaryCard } from '@/views/home/SalaryCard';
-import { themeModeColor } from '@/views/home/themeModeColor';
 import { useHomeState, type RecordedPunch } from '@/views/home/useHomeState';
 import { usePunchReminders } from '@/views/home/usePunchReminders';
 import { PunchSwitch } from '@/views/home/PunchSwitch';
@@ -142,14 +139,14 @@ export function Home() {
   const theme = useTheme();
   const { app } = useAppTheme();
   const { width } = useWindowDimensions();
-  const platformIsDark = useColorScheme() === 'dark';
   const refreshControl = useRefreshControl(state.reload);
   useExitQuestion();
 
   const { title, detail: storedDetail, mobileNo } = readStored();
   const { fetchedDetail, punchedIn, togglePunchIn, detailApplied: known } = state;
   const reminderOffer = usePunchReminders(fetchedDetail, punchedIn);
-  const modeColor = themeModeColor(state.themeMode, platformIsDark);
+  // The theme shown, whichever way it was chosen: the stored choice is the theme's own business.
+  const modeColor = onPageColor(theme.dark);
   // The status circle shows only what this visit fetched: until then a neutral circle, not a red 0.
   const statusKnown = fetchedDetail !== undefined;
   const statusColor = statusKnown

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { ThemeMode } from '@/bloc/ThemeBloc';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import type { Attendance, OutgoingAttendance } from '@/model/Attendance';
@@ -17,7 +16,6 @@ import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 import { _fcmRegister } from '@/views/home/pushRegistration';
-import { readSelectedTheme } from '@/views/home/themeModeColor';
 import { useSubmission } from '@/views/requests/submitApplication';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
@@ -101,7 +99,6 @@ export interface HomeState {
   pendingApproval: number;
   loading: boolean;
   chartData: Map<string, number>;
-  themeMode: ThemeMode;
   /** A punch is under way; the switch and the text refuse another. */
   punching: boolean;
   togglePunchIn(value: boolean): Promise<boolean>;
@@ -116,7 +113,6 @@ export function useHomeState(): HomeState {
   const [pendingApproval, setPendingApproval] = useState(0);
   const [loading, setLoading] = useState(true);
   const [chartData, setChartData] = useState(initialChartData);
-  const [themeMode, setThemeMode] = useState(ThemeMode.light);
   const [detailApplied, setDetailApplied] = useState(false);
   const [detailFailed, setDetailFailed] = useState(false);
   const [lastPunch, setLastPunch] = useState<RecordedPunch | undefined>(undefined);
@@ -171,7 +167,6 @@ export function useHomeState(): HomeState {
 
   useEffect(() => {
     mounted.current = true;
-    setThemeMode(readSelectedTheme());
     setChartData(initialChartData());
     const stopPush = _fcmRegister();
     const stored = readStoredDetail(new SharedPreferenceProvider());
@@ -270,7 +265,6 @@ export function useHomeState(): HomeState {
     pendingApproval,
     loading,
     chartData,
-    themeMode,
     punching,
     togglePunchIn,
     reload,
