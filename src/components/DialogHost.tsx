@@ -4,6 +4,8 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/widget/useFocusTrap';
+
 /**
  * One place that shows every dialog of the app. The controller lives at module level, so a repository
  * or a class such as ProgressDialog can open a dialog without holding a screen; `<DialogHost />`, mounted
@@ -192,7 +194,7 @@ export function DialogHost() {
     <>
       {list.map((entry) => (
         <Portal key={entry.id}>
-          <DialogFrame entry={entry} />
+          <DialogFrame entry={entry} onTop={entry.id === topId} />
         </Portal>
       ))}
     </>
@@ -201,7 +203,7 @@ export function DialogHost() {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
@@ -228,6 +230,10 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
     },
     [id],
   );
+
+  // The top dialog keeps the keyboard's focus to itself and hands it back when it closes.
+  const content = useRef<View>(null);
+  useFocusTrap(content, onTop && !closing);
 
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
 
@@ -263,6 +269,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
           },
         ]}
         pointerEvents="box-none"
+        ref={content}
       >
         <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]} pointerEvents="box-none">
           {entry.render(close)}

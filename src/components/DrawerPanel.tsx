@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 
+import { useFocusTrap } from '@/widget/useFocusTrap';
+
 export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface DrawerEntry {
@@ -115,6 +117,9 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
     };
   }, [visible]);
 
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, visible && mounted);
+
   if (!mounted) return null;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
@@ -145,6 +150,7 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
               transform: [{ translateX }],
             },
           ]}
+          ref={panel}
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
           accessibilityLabel="Menu"

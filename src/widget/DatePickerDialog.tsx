@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
+import { useFocusTrap } from '@/widget/useFocusTrap';
 
 registerTranslation('en-GB', enGB);
 
@@ -23,10 +24,36 @@ export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePicke
   const { height } = useWindowDimensions();
   const observer = useRef<MutationObserver | undefined>(undefined);
   useEffect(() => () => observer.current?.disconnect(), []);
+  // The dialog keeps the keyboard's focus to itself, hands it back when it closes, and Escape
+  // closes it as the back button does.
+  const dialog = useRef<View | null>(null);
+  useFocusTrap(dialog, true);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
   // The picker keeps a text field for typing a date mounted out of sight, without a label of its own
   // on the web; name it, also when the picker mounts it later, so that a screen reader can say what it
   // is. The dialog's node arrives only once the portal has mounted it.
   const surface = useCallback((view: View | null) => {
+    dialog.current = view;
     observer.current?.disconnect();
     observer.current = undefined;
     const node = view as unknown as HTMLElement | null;

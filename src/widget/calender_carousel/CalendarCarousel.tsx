@@ -113,6 +113,8 @@ interface MonthPageProps {
   palette: Palette;
   props: CalendarCarouselProps;
   onDayPressed: (day: Date) => void;
+  /** A neighbour drawn for the swipe only: its days take no keyboard focus. */
+  hidden: boolean;
 }
 
 const MonthPage = memo(function MonthPage({
@@ -123,6 +125,7 @@ const MonthPage = memo(function MonthPage({
   palette,
   props,
   onDayPressed,
+  hidden,
 }: MonthPageProps) {
   const cells = useMemo(() => monthCells(month), [month]);
   const rows = cells.length / 7;
@@ -141,6 +144,7 @@ const MonthPage = memo(function MonthPage({
           palette={palette}
           props={props}
           onDayPressed={onDayPressed}
+          hidden={hidden}
         />
       ))}
     </View>
@@ -156,9 +160,20 @@ interface DayButtonProps {
   palette: Palette;
   props: CalendarCarouselProps;
   onDayPressed: (day: Date) => void;
+  hidden: boolean;
 }
 
-function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPressed }: DayButtonProps) {
+function DayButton({
+  cell,
+  size,
+  width,
+  today,
+  maxDate,
+  palette,
+  props,
+  onDayPressed,
+  hidden,
+}: DayButtonProps) {
   const { day, kind, index } = cell;
   const thisMonth = kind === 'this';
   const isToday = thisMonth && isSameDay(day, today);
@@ -199,6 +214,9 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
       <Pressable
         onPress={() => onDayPressed(day)}
         disabled={!selectable}
+        focusable={!hidden}
+        // The web's Pressable sets its own tab stop unless told.
+        tabIndex={hidden ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-disabled={!selectable}
@@ -361,6 +379,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
                   palette={palette}
                   props={props}
                   onDayPressed={pressDay}
+                  hidden={hidden}
                 />
               </View>
             );
