@@ -9,10 +9,13 @@ const TOUCH = 48;
 
 async function expectTouchable(control: Locator, name: string): Promise<void> {
   await expect(control, name).toBeVisible();
-  const box = await control.boundingBox();
-  expect(box, name).not.toBeNull();
-  expect(Math.round(box!.width), `${name}: width`).toBeGreaterThanOrEqual(TOUCH);
-  expect(Math.round(box!.height), `${name}: height`).toBeGreaterThanOrEqual(TOUCH);
+  // The laid-out size: a dialog that is still scaling in draws its buttons a little smaller.
+  const size = await control.evaluate((element) => {
+    const box = element as HTMLElement;
+    return { width: box.offsetWidth, height: box.offsetHeight };
+  });
+  expect(size.width, `${name}: width`).toBeGreaterThanOrEqual(TOUCH);
+  expect(size.height, `${name}: height`).toBeGreaterThanOrEqual(TOUCH);
 }
 
 async function signInHome(page: Page, mobile: string): Promise<void> {

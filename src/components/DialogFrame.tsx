@@ -14,11 +14,14 @@ export function DialogFrame({
   label,
   insetStyle,
   style,
+  role = 'alert',
   children,
 }: {
   label: string;
   insetStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the dialog: an alert, or a wait (a progress bar, read out as it changes). */
+  role?: 'alert' | 'progressbar';
   children: ReactNode;
 }) {
   const theme = useTheme();
@@ -27,8 +30,10 @@ export function DialogFrame({
       <Surface
         style={[styles.surface, style, { backgroundColor: theme.colors.elevation.level3 }]}
         elevation={3}
-        accessibilityRole="alert"
+        accessible={role === 'progressbar' ? true : undefined}
+        accessibilityRole={role}
         accessibilityLabel={label}
+        accessibilityLiveRegion={role === 'progressbar' ? 'polite' : undefined}
       >
         {children}
       </Surface>

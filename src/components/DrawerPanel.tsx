@@ -17,6 +17,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 
 import { useFocusTrap } from '@/widget/useFocusTrap';
+import { ink } from '@/theme/tokens';
 
 export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: ink.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },

@@ -69,14 +69,8 @@ function ProgressView({ store }: { store: MessageStore }) {
   );
 
   return (
-    <DialogFrame label={message} style={styles.surface}>
-      <View
-        style={styles.row}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={message}
-        accessibilityLiveRegion="polite"
-      >
+    <DialogFrame label={message} style={styles.surface} role="progressbar">
+      <View style={styles.row}>
         <LoadingGif size={GIF_SIZE} />
         {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
         <Text

@@ -164,3 +164,100 @@ export const DialogColors = {
   /** A progress dialog's message on the light theme's surface. */
   lightText: '#000000',
 } as const;
+
+/** The dashboard's own colours. */
+export const DashboardColors = {
+  /** The plate behind the company logo and the quick-action tiles: the pictures are drawn on white. */
+  plate: '#FFFFFF',
+  /** The bell's count: white on red, large and bold. */
+  badge: '#FF0000',
+  onBadge: '#FFFFFF',
+} as const;
+
+/** The salary card and its ring. */
+export const SalaryColors = {
+  /** The card's gradient, from the top-right corner to the bottom-left one. */
+  gradient: ['#166B88', '#1A707F', '#257773'] as const,
+  /** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
+  chart: ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'] as readonly string[],
+  heading: '#FFFFFF',
+  /** "Not Generated", on a white plate of its own: no red reads on the gradient. */
+  notGenerated: '#C62828',
+  notGeneratedPlate: '#FFFFFF',
+  ringTrack: 'rgba(255, 255, 255, 0.25)',
+  legend: '#FFFFFF',
+  /** A segment's figure, black on a pale plate. */
+  labelPlate: 'rgba(255, 255, 255, 0.85)',
+  label: '#000000',
+} as const;
+
+/** The attendance screens. */
+export const AttendanceColors = {
+  /** The tab pill's gradient, red to amber, under white bold text. */
+  tabGradient: ['#c53827', '#d8762f', '#e9b434'] as const,
+  onTab: '#FFFFFF',
+  /** Weekend days on the calendar, and a punch's status in the history. */
+  accent: { light: '#1565C0', dark: '#82B1FF' },
+  /** A punch's time in the history. */
+  time: { light: '#6D4C41', dark: '#D7B8A8' },
+  /** The leave summary's bars: taken, and pending. */
+  barTaken: '#4CAF50',
+  barPending: '#FF5722',
+} as const;
+
+/** The approval list's send button. */
+export const ApprovalColors = {
+  send: '#2E7D32',
+  onSend: '#FFFFFF',
+} as const;
+
+/** Plain black and white, for text, icons and shadows drawn on a colour that does not change with the theme. */
+export const ink = { black: '#000000', white: '#FFFFFF' } as const;
+
+/** The bold coloured text of the report cards: deep shades on the light theme's cards, pale ones on the dark's. */
+export const CardInks = {
+  light: { green: '#1B5E20', indigo: '#283593', brown: '#5D4037', red: '#B71C1C', purple: '#6A1B9A' },
+  dark: { green: '#81C784', indigo: '#9FA8DA', brown: '#D7CCC8', red: '#EF9A9A', purple: '#CE93D8' },
+} as const;
+
+/** The salary detail's cards. */
+export const SalaryDetailColors = {
+  deductionHeading: { light: '#BF360C', dark: '#FFB74D' },
+  earningHeading: { light: '#1B5E20', dark: '#81C784' },
+  /** The plate behind a charge's amount. */
+  amountPlate: '#607D8B',
+} as const;
+
+/** The leave details' band: cyan to indigo, deep enough that white text reads on every part of it. */
+export const LeaveBandColors = { gradient: ['#00838F', '#283593'] as const, text: '#FFFFFF' } as const;
+
+/** The profile list's page on the light theme: white at alpha 0xE5. */
+export const PROFILE_LIST_LIGHT_BACKGROUND = 'rgba(255, 255, 255, 0.898)';
+
+/** The bar under a searchable list: black reads on its red in both themes (5.6 : 1). */
+export const FooterColors = { bar: '#F44336', text: '#000000' } as const;
+
+/** A placeholder bar's shimmer: black at 12 % and 26 % on the light theme, white on the dark one. */
+export const SkeletonShades = {
+  light: { base: 'rgba(0, 0, 0, 0.12)', peak: 'rgba(0, 0, 0, 0.26)' },
+  dark: { base: 'rgba(255, 255, 255, 0.12)', peak: 'rgba(255, 255, 255, 0.26)' },
+} as const;
+
+/** The to-do action dialog: each action's colour while selected, the others', and its title. */
+export const ActionDialogColors = {
+  accept: '#FFFF00',
+  done: '#69F0AE',
+  reject: '#F44336',
+  unselected: '#EEEEEE',
+  optionText: '#000000',
+  title: { light: '#512DA8', dark: '#B39DDB' },
+} as const;
+
+/** The round button's ripple, on a dark and on a light button. */
+export const RippleColors = { onLight: 'rgba(0, 0, 0, 0.16)', onDark: 'rgba(255, 255, 255, 0.24)' } as const;
+
+/** The banner of a debug build. */
+export const DebugBannerColors = { background: 'rgba(183, 28, 28, 0.8)', text: '#FFFFFF' } as const;
+
+/** The order timeline's line and its marks. */
+export const TimelineColors = { line: '#2196F3' } as const;

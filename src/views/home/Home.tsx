@@ -24,7 +24,7 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
-import { TOUCH_TARGET, getPunchStatusCssColor, onPageColor } from '@/theme/tokens';
+import { DashboardColors, TOUCH_TARGET, getPunchStatusCssColor, onPageColor } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DashboardColors.plate,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

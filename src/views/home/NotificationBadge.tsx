@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { boldFace } from '@/theme/boldFace';
-import { TOUCH_TARGET, onPageColor } from '@/theme/tokens';
+import { DashboardColors, TOUCH_TARGET, onPageColor } from '@/theme/tokens';
 
 export interface NotificationBadgeProps {
   count: number;
@@ -50,13 +50,13 @@ const styles = StyleSheet.create({
     minHeight: 22,
     paddingHorizontal: 3,
     borderRadius: 6,
-    backgroundColor: '#FF0000',
+    backgroundColor: DashboardColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: {
     ...boldFace,
-    color: '#FFFFFF',
+    color: DashboardColors.onBadge,
     fontSize: 19,
     lineHeight: 22,
     textAlign: 'center',

@@ -4,20 +4,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { Fonts } from '@/theme/fonts';
-import { palette, radii, spacing } from '@/theme/tokens';
+import { SalaryColors, radii, spacing } from '@/theme/tokens';
 import { SalaryRing } from '@/views/home/LazySalaryRing';
 
 /** The card's gradient, from the top-right corner to the bottom-left one. */
-export const SALARY_GRADIENT = ['#166B88', '#1A707F', '#257773'] as const;
+export const SALARY_GRADIENT = SalaryColors.gradient;
 /** Green, red, yellow, blue: salary, deduction, allowance, and one to spare. */
-export const CHART_COLORS: readonly string[] = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
-export const HEADING_WHITE = palette.white;
+export const CHART_COLORS: readonly string[] = SalaryColors.chart;
+export const HEADING_WHITE = SalaryColors.heading;
 /**
  * "Not Generated" is said in red. No red is light enough to read on the gradient (4.5:1 needs a
  * pale pink), so the red heading sits on a white plate of its own.
  */
-export const NOT_GENERATED_RED = '#C62828';
-export const NOT_GENERATED_PLATE = palette.white;
+export const NOT_GENERATED_RED = SalaryColors.notGenerated;
+export const NOT_GENERATED_PLATE = SalaryColors.notGeneratedPlate;
 
 /** The ring's three figures while none is known. */
 export const UNKNOWN_FIGURES = 'Salary –   Deduct –   Alwnc –';

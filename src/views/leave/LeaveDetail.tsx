@@ -12,13 +12,13 @@ import { RouteNames } from '@/helper/routeNames';
 import type { LeaveSummary } from '@/model/LeaveSummary';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { Fonts } from '@/theme/fonts';
-import { statusCards, type StatusCardColors } from '@/theme/tokens';
+import { LeaveBandColors, statusCards, type StatusCardColors } from '@/theme/tokens';
 import { failureText } from '@/utils/failure';
 import { useFetch } from '@/utils/useFetch';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
-const BAND_GRADIENT = ['#00838F', '#283593'] as const;
+const BAND_GRADIENT = LeaveBandColors.gradient;
 function statusColor(colors: StatusCardColors['leave'], status: LeaveStatus): string {
   return status === 'Approved' ? colors.approved : status === 'Pending' ? colors.pending : colors.none;
 }
@@ -83,7 +83,7 @@ export function LeaveDetail() {
         <View style={styles.titleRow}>
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
+            iconColor={LeaveBandColors.text}
             onPress={Navigation.pop}
             accessibilityLabel="Back"
           />
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.bold,
     fontSize: 20,
     textAlign: 'center',
@@ -160,12 +160,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countValue: {
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.bold,
     fontSize: 18,
   },
   countLabel: {
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.regular,
     fontSize: 13,
   },
