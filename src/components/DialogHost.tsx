@@ -180,13 +180,14 @@ export function DialogHost() {
     if (topId === undefined) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', backPressed);
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    // Heard on the way down, before a text field of the dialog, which keeps Escape to itself.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && backPressed()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [topId]);
 

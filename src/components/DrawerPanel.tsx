@@ -107,7 +107,8 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
     });
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // A dialog over the drawer hears Escape first and keeps it.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
       closeRef.current();
     };

@@ -43,10 +43,11 @@ export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePicke
       event.preventDefault();
       dismiss.current();
     };
-    document.addEventListener('keydown', onKeyDown);
+    // Heard on the way down, before the typed-date field, which keeps Escape to itself.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
     };
   }, []);
   // The picker keeps a text field for typing a date mounted out of sight, without a label of its own
