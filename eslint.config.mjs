@@ -214,6 +214,8 @@ const layers = [
     [
       // The account picker reads the account list that DataRespository keeps for the run.
       { files: ['src/components/AccountAutoComplete.tsx'], also: ['repository'] },
+      // The modal parts keep the keyboard's focus with the widgets' focus trap.
+      { files: ['src/components/DialogHost.tsx', 'src/components/DrawerPanel.tsx'], also: ['widget'] },
     ],
   ),
   ...layer('helper', ['helper', 'model', 'utils'], 'Configuration and routes sit below the screens.', [

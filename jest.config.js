@@ -5,7 +5,13 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in metro.config.js: the date picker's typed-date field goes through our stricter hook.
+    '^\\./inputUtils$': '<rootDir>/src/widget/strictDateInput.ts',
+    '^react-native-paper-dates-input$':
+      '<rootDir>/node_modules/react-native-paper-dates/src/Date/inputUtils.ts',
+  },
   // Build outputs, which `npm test` writes while Jest runs: never crawled or resolved.
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/\\.expo/', '<rootDir>/test-results/'],
   transformIgnorePatterns: [

@@ -5,6 +5,7 @@
 // carry for nothing are left out (scripts/webStubs/): axios's own adapters, which the app never uses
 // (every client carries its own, src/utils/NetworkUtils.ts), and the MD2 palette that Paper's
 // shadow helper imports for one colour.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -37,6 +38,16 @@ const paperShadow = path.join(
 );
 const paperShadowColors = path.join(__dirname, 'scripts', 'webStubs', 'paperShadowColors.js');
 
+// The date picker's typed-date field reads its text through our stricter hook, which in turn wraps
+// the library's own (src/widget/strictDateInput.ts).
+// The library is read from its source on the phone and from its built modules on the web: the hook
+// is taken from whichever copy the platform's other imports of the library reach.
+const paperDatesDir = path.dirname(require.resolve('react-native-paper-dates/package.json'));
+const isPaperDatesInputUser = (origin) =>
+  origin.startsWith(paperDatesDir + path.sep) &&
+  path.basename(origin).startsWith('DatePickerInputWithoutModal.');
+const strictDateInput = path.join(__dirname, 'src', 'widget', 'strictDateInput.ts');
+
 const valibotReaders = path.join(__dirname, 'src', 'model', 'valibot.ts');
 const valibotSubset = process.env.TESSRO_VALIBOT_SUBSET;
 
@@ -50,6 +61,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
     return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (moduleName === './inputUtils' && isPaperDatesInputUser(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: strictDateInput };
+  }
+  if (moduleName === 'react-native-paper-dates-input') {
+    const index = context.resolveRequest(context, 'react-native-paper-dates', platform);
+    if (index.type !== 'sourceFile') throw new Error('react-native-paper-dates resolves to no file');
+    const dir = path.join(path.dirname(index.filePath), 'Date');
+    const inputUtils = fs.readdirSync(dir).find((name) => /^inputUtils\.(js|ts)$/.test(name));
+    if (inputUtils === undefined) throw new Error(`react-native-paper-dates has no inputUtils in ${dir}`);
+    return { type: 'sourceFile', filePath: path.join(dir, inputUtils) };
   }
   const standIn = platform === 'web' ? WEB_ICON_SETS[moduleName] : undefined;
   // The stand-ins themselves may still reach the real packages.

@@ -184,15 +184,22 @@ test.describe('applying for leave', () => {
 
 test.describe('typing a date into the date dialog', () => {
   test(
-    'takes a typed date, and refuses one outside its range',
+    'reads a typed date day first, refuses one that is no day of the calendar or outside its range',
     { tag: '@date' },
     async ({ page, server }) => {
       await signInHome(page);
       await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+      // The day the form has selected, read from its week strip: the dialog opens on it.
+      const selectedId = await page
+        .locator('[data-testid^="calendar-day-"][aria-checked="true"]')
+        .getAttribute('data-testid');
+      const [year, month, dayOfMonth] = (selectedId ?? '').replace('calendar-day-', '').split('-');
       await page.getByRole('button', { name: 'Choose a date' }).click();
       await page.getByRole('button', { name: 'Type in date' }).click();
       const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
       await expect(field).toBeEditable();
+      await expect(field).toHaveValue(`${dayOfMonth}/${month}/${year}`);
+      await expect(page.getByRole('dialog').getByText('DD/MM/YYYY').first()).toBeVisible();
       await expectAccessible(page, 'Apply Leave, typing a date');
       const typeIn = async (digits: string) => {
         await field.click();
@@ -201,12 +208,18 @@ test.describe('typing a date into the date dialog', () => {
         await field.pressSequentially(digits);
       };
 
+      // Month 31 and 31 February are refused, never rolled into a later month or year.
+      for (const text of ['12312026', '31022027']) {
+        await typeIn(text);
+        await expect(page.getByText('Date format must be DD/MM/YYYY')).toBeVisible();
+      }
       await typeIn('01011950');
       await expect(page.getByText('Must be between 01/01/1960 - 01/01/2050')).toBeVisible();
+      await expect(page.getByText('Date format must be DD/MM/YYYY')).toHaveCount(0);
 
       const day = dayAhead(9, 2);
-      await typeIn(`${two(day.getMonth() + 1)}${two(day.getDate())}${day.getFullYear()}`);
-      await expect(page.getByText(/^Must be/)).toHaveCount(0);
+      await typeIn(`${two(day.getDate())}${two(day.getMonth() + 1)}${day.getFullYear()}`);
+      await expect(page.getByText(/^Must be|^Date format/)).toHaveCount(0);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByTestId(`calendar-day-${isoDay(day)}`)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId('calendar-title')).toHaveText(
@@ -215,6 +228,53 @@ test.describe('typing a date into the date dialog', () => {
       expect(await server.requests(APPLY_LEAVE)).toEqual([]);
     },
   );
+
+  test('keeps the last good date when the typed text is refused', async ({ page }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const selected = page.locator('[data-testid^="calendar-day-"][aria-checked="true"]');
+    const before = await selected.getAttribute('data-testid');
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    await page.getByRole('button', { name: 'Type in date' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Date' });
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+    await field.pressSequentially('31132026');
+    await expect(page.getByText('Date format must be DD/MM/YYYY')).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
+    await expect(selected).toHaveAttribute('data-testid', before ?? '');
+  });
+});
+
+test.describe("the week strip's title", () => {
+  test('names the month of the day tapped, also in a week that spans two months', async ({ page }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const title = page.getByTestId('calendar-title');
+    const monthOf = (id: string) => {
+      const [year, month] = id.replace('calendar-day-', '').split('-').map(Number);
+      return new Date(year!, month! - 1, 15).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    };
+    // Weeks ahead until one holds days of two months (at most six weeks on).
+    let ids: string[] = [];
+    for (let week = 0; week < 6; week += 1) {
+      ids = await page
+        .getByTestId('calendar-week')
+        .locator('[data-testid^="calendar-day-"]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid') ?? ''));
+      if (new Set(ids.map(monthOf)).size === 2) break;
+      await page.getByRole('button', { name: 'Next week' }).click();
+    }
+    const [first, last] = [ids[0]!, ids.at(-1)!];
+    expect(monthOf(first)).not.toBe(monthOf(last));
+    for (const id of [first, last, first]) {
+      await page.getByTestId(id).click();
+      await expect(page.getByTestId(id)).toHaveAttribute('aria-checked', 'true');
+      await expect(title).toHaveText(monthOf(id));
+    }
+  });
 });
 
 test.describe('the week calendar under a finger', () => {

@@ -51,6 +51,18 @@ test.describe('registration', () => {
     expect(await server.requests()).toEqual([]);
   });
 
+  test('the OTP screen says where the code went and takes the keys at once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('mobileNo').fill(demo.singleProfile);
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByText(/^Reference No \S+/)).toBeVisible();
+    await expect(page.getByText(`OTP sent to +91 ${demo.singleProfile}`)).toBeVisible();
+    await expect(otpField(page)).toBeFocused();
+    await page.keyboard.type(demo.otp);
+    await page.keyboard.press('Enter');
+    await expect(openMenu(page)).toBeVisible();
+  });
+
   test('a wrong OTP is refused; the right one lands on home; Resend waits for its countdown', async ({
     page,
     server,
@@ -92,13 +104,21 @@ test.describe('registration', () => {
     const close = page.getByRole('button', { name: 'Close', exact: true });
     const verify = page.getByRole('button', { name: 'Verify' });
     for (let attempt = 1; attempt <= 5; attempt += 1) {
-      await expect(page.getByText('Invalid OTP')).toBeVisible();
+      // The server counts the tries left on the reference, and the dialog says how many.
+      const left = 5 - attempt;
+      await expect(
+        page.getByText(
+          left === 0
+            ? 'Invalid OTP. No tries left: press Resend for a new code.'
+            : `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+        ),
+      ).toBeVisible();
       await close.click();
       await expect(page.getByText('Invalid OTP')).toBeHidden();
       await otpField(page).fill(attempt < 5 ? `000${attempt}` : demo.otp);
       await verify.click();
     }
-    await expect(page.getByText('Invalid OTP')).toBeVisible();
+    await expect(page.getByText('Invalid OTP. No tries left: press Resend for a new code.')).toBeVisible();
     await close.click();
     expect(await server.requests('/api/payroll/profiles')).toEqual([]);
 

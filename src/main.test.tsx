@@ -20,7 +20,13 @@ it('stops with a plain error screen when no server address is configured', async
 });
 
 it('connects the shared operations to the app before anything is fetched or shown', async () => {
-  const stand = { tell: jest.fn(), showWait: jest.fn(), logout: jest.fn() };
+  const stand = {
+    tell: jest.fn(),
+    showWait: jest.fn(),
+    showCancellableWait: jest.fn(),
+    ask: jest.fn(),
+    logout: jest.fn(),
+  };
   const store = { token: jest.fn() } as unknown as SessionStore;
   installNotifier(stand);
   installSessionStore(store);

@@ -164,7 +164,9 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
   if (accounts === undefined) return <LoadingDots />;
 
   return (
-    <View>
+    // Over what follows: the suggestions drop down across the form rather than push it (and its
+    // "Open") down and off the screen.
+    <View style={styles.field}>
       <TextInput
         mode="outlined"
         label="Accounts"
@@ -184,7 +186,9 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
           accessibilityLabel="Account suggestions"
         >
           {suggestions.map((account) => (
-            <Suggestion key={account.id} account={account} onChoose={onChoose} />
+            <View key={account.id} role="listitem">
+              <Suggestion account={account} onChoose={onChoose} />
+            </View>
           ))}
         </View>
       ) : null}
@@ -207,10 +211,19 @@ const styles = StyleSheet.create({
   outline: {
     borderRadius: 12,
   },
+  field: {
+    zIndex: 10,
+  },
   suggestions: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
     borderRadius: 8,
     marginTop: 4,
     paddingVertical: 4,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
   },
   suggestion: {
     paddingHorizontal: 16,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface AppBarProps {
@@ -24,6 +26,11 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: 
   const { app, fonts } = useAppTheme();
   const { fontFamily, fontWeight } = fonts.titleMedium;
   const actionStyle = useActionStyle();
+  // The title keeps to one line: where the bar's buttons leave it less room than it takes at its
+  // size (a 320-point phone), it is drawn smaller.
+  const [room, setRoom] = useState<number>();
+  const size = StyleSheet.flatten([styles.title, titleStyle]).fontSize ?? styles.title.fontSize;
+  const fitted = fittedTitleSize(title, room, size);
   return (
     <Appbar.Header style={{ backgroundColor: app.appBarColor }} accessibilityRole="header">
       {onBack !== undefined && <BackButton onPress={onBack} color={app.appBarTextColor} />}
@@ -41,13 +48,31 @@ export function AppBar({ title, onMenu, onBack, actions, titleStyle, content }: 
       {content ?? (
         <Appbar.Content
           title={title}
-          titleStyle={[styles.title, { color: app.appBarTextColor, fontFamily, fontWeight }, titleStyle]}
+          titleStyle={[
+            styles.title,
+            { color: app.appBarTextColor, fontFamily, fontWeight },
+            titleStyle,
+            fitted < size && { fontSize: fitted, lineHeight: Math.ceil(fitted * 1.4) },
+          ]}
           accessibilityLabel={title}
+          onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
         />
       )}
       {actions}
     </Appbar.Header>
   );
+}
+
+/** The smallest size a bar title is drawn at to keep it on one line. */
+const MIN_TITLE_SIZE = 13;
+/** How wide Montserrat draws a title, per character and point of size, rounded up. */
+const EM_PER_CHARACTER = 0.62;
+
+/** The largest whole size, up to `size`, at which `title` fits on one line in `room`. */
+export function fittedTitleSize(title: string, room: number | undefined, size: number): number {
+  if (room === undefined || title.length === 0) return size;
+  const fitting = Math.floor(room / (title.length * EM_PER_CHARACTER));
+  return Math.max(MIN_TITLE_SIZE, Math.min(size, fitting));
 }
 
 /** Below this width the bar's buttons give up their side margins, so that the title has room. */
@@ -60,7 +85,7 @@ export const COMPACT_BAR_WIDTH = 360;
  */
 export function useActionStyle() {
   const { width } = useWindowDimensions();
-  return width < COMPACT_BAR_WIDTH ? styles.compactAction : undefined;
+  return width < COMPACT_BAR_WIDTH ? styles.compactAction : styles.action;
 }
 
 function BackButton({ onPress, color }: { onPress: () => void; color: string }) {
@@ -97,7 +122,15 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 28,
   },
+  // Paper draws its bar buttons 40 square; a finger needs 48.
+  action: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginHorizontal: 2,
+  },
   compactAction: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     marginHorizontal: 0,
   },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { HighLightText } from '@/components/HighLightText';
 import type { PendingApprovals } from '@/model/PendingApprovals';
+import { statusCards } from '@/theme/tokens';
 import { getDateTimeFormate } from '@/utils/dates';
 
 export interface AttandanceApprovalCardProps {
@@ -14,17 +15,10 @@ export interface AttandanceApprovalCardProps {
   /** The search text, lower-cased. */
   query: string;
   selected: boolean;
-  /** White when near the approver, yellow when far or without a position. */
+  /** White when near the approver, yellow when far or without a position (deep tints on the dark theme). */
   near: boolean;
   onSelect: (key: number, value: boolean) => void;
 }
-
-// Dark enough to read on both the white and the yellow card.
-const GREEN = '#1B5E20';
-const BLUE = '#0D47A1';
-const BROWN = '#4E342E';
-const YELLOW = '#FFEB3B';
-const WHITE = '#FFFFFF';
 
 /** One punch waiting for approval, with its distance from the approver and its tick. */
 export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
@@ -38,25 +32,30 @@ export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
   const distance = entry.distance === undefined ? '—' : String(entry.distance);
   const status = entry.punchingStatus.replace('_', ' ');
   const who = entry.name ?? 'Unnamed';
+  const colors = statusCards(useTheme().dark).approval;
   return (
-    <Card style={[styles.card, { backgroundColor: near ? WHITE : YELLOW }]}>
+    <Card style={[styles.card, { backgroundColor: near ? colors.near : colors.far }]}>
       <View style={styles.row} testID={near ? 'approval-card-near' : 'approval-card-far'}>
         <View style={styles.texts}>
           {entry.name !== undefined && (
-            <HighLightText text={entry.name} query={query} style={[styles.bold, { color: GREEN }]} />
+            <HighLightText text={entry.name} query={query} style={[styles.bold, { color: colors.name }]} />
           )}
-          <HighLightText text={` Status: ${status}`} query={query} style={[styles.bold, { color: BLUE }]} />
+          <HighLightText
+            text={` Status: ${status}`}
+            query={query}
+            style={[styles.bold, { color: colors.status }]}
+          />
           {entry.time !== undefined && (
             <HighLightText
               text={`Time: ${getDateTimeFormate(entry.time)}`}
               query={query}
-              style={[styles.bold, { color: BROWN }]}
+              style={[styles.bold, { color: colors.detail }]}
             />
           )}
           <HighLightText
             text={`Distance:  ${distance}`}
             query={query}
-            style={[styles.bold, { color: BROWN }]}
+            style={[styles.bold, { color: colors.detail }]}
           />
         </View>
         <Pressable
@@ -70,7 +69,7 @@ export const AttandanceApprovalCard = memo(function AttandanceApprovalCard({
           <MaterialIcons
             name={selected ? 'check-box' : 'check-box-outline-blank'}
             size={28}
-            color="#000000"
+            color={colors.tick}
           />
         </Pressable>
       </View>

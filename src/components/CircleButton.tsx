@@ -5,6 +5,7 @@ import { Surface, TouchableRipple, useTheme } from 'react-native-paper';
 import { AppTheme } from '@/helper/AppTheme';
 import { Fonts } from '@/theme/fonts';
 import { getTextColor, toCssColor } from '@/utils/colors';
+import { RippleColors } from '@/theme/tokens';
 
 export interface CircleButtonProps {
   label: string;
@@ -12,7 +13,7 @@ export interface CircleButtonProps {
   disabled?: boolean;
 }
 
-const DARK_RIPPLE = 'rgba(0, 0, 0, 0.16)';
+const DARK_RIPPLE = RippleColors.onLight;
 
 /**
  * The app's rounded, raised button: in the stored button colour in the light theme; in the dark
@@ -28,7 +29,7 @@ export function CircleButton({ label, onPressed, disabled = false }: CircleButto
     return {
       background: toCssColor(background),
       text: toCssColor(text),
-      ripple: (text & 0xffffff) === 0xffffff ? 'rgba(255, 255, 255, 0.24)' : DARK_RIPPLE,
+      ripple: (text & 0xffffff) === 0xffffff ? RippleColors.onDark : DARK_RIPPLE,
     };
   });
   const colors = theme.dark

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { boldFace } from '@/theme/boldFace';
+import { DebugBannerColors } from '@/theme/tokens';
 
 /** A corner ribbon that marks a development build; never shown in the shipped configuration. */
 export function DebugBanner() {
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     right: -26,
     width: 100,
     paddingVertical: 2,
-    backgroundColor: 'rgba(183, 28, 28, 0.8)',
+    backgroundColor: DebugBannerColors.background,
     transform: [{ rotate: '45deg' }],
   },
   text: {
-    color: '#FFFFFF',
+    color: DebugBannerColors.text,
     ...boldFace,
     fontSize: 10,
     letterSpacing: 1,

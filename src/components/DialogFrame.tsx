@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Surface, useTheme } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/theme/tokens';
+
 /**
  * The card of a dialog opened through the dialog host: a raised surface in the theme's dialog colour,
  * centred with a margin on either side, that screen readers announce by `label`. The defaults give a
@@ -12,11 +14,14 @@ export function DialogFrame({
   label,
   insetStyle,
   style,
+  role = 'alert',
   children,
 }: {
   label: string;
   insetStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the dialog: an alert, or a wait (a progress bar, read out as it changes). */
+  role?: 'alert' | 'progressbar';
   children: ReactNode;
 }) {
   const theme = useTheme();
@@ -25,8 +30,10 @@ export function DialogFrame({
       <Surface
         style={[styles.surface, style, { backgroundColor: theme.colors.elevation.level3 }]}
         elevation={3}
-        accessibilityRole="alert"
+        accessible={role === 'progressbar' ? true : undefined}
+        accessibilityRole={role}
         accessibilityLabel={label}
+        accessibilityLiveRegion={role === 'progressbar' ? 'polite' : undefined}
       >
         {children}
       </Surface>
@@ -47,6 +54,8 @@ export function DialogActionButton({
   return (
     <Button
       onPress={onPress}
+      // Paper's text buttons are 40 high; a finger needs 48.
+      contentStyle={styles.action}
       accessibilityRole="button"
       accessibilityLabel={label === '' ? spokenLabel : label}
     >
@@ -60,6 +69,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingHorizontal: 20,
+  },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
   },
   surface: {
     width: '100%',

@@ -4,6 +4,8 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/widget/useFocusTrap';
+
 /**
  * One place that shows every dialog of the app. The controller lives at module level, so a repository
  * or a class such as ProgressDialog can open a dialog without holding a screen; `<DialogHost />`, mounted
@@ -178,13 +180,14 @@ export function DialogHost() {
     if (topId === undefined) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', backPressed);
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    // Heard on the way down, before a text field of the dialog, which keeps Escape to itself.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && backPressed()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [topId]);
 
@@ -192,7 +195,7 @@ export function DialogHost() {
     <>
       {list.map((entry) => (
         <Portal key={entry.id}>
-          <DialogFrame entry={entry} />
+          <DialogFrame entry={entry} onTop={entry.id === topId} />
         </Portal>
       ))}
     </>
@@ -201,7 +204,7 @@ export function DialogHost() {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+function DialogFrame({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
@@ -228,6 +231,10 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
     },
     [id],
   );
+
+  // The top dialog keeps the keyboard's focus to itself and hands it back when it closes.
+  const content = useRef<View>(null);
+  useFocusTrap(content, onTop && !closing);
 
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
 
@@ -263,6 +270,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
           },
         ]}
         pointerEvents="box-none"
+        ref={content}
       >
         <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]} pointerEvents="box-none">
           {entry.render(close)}

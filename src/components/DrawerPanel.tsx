@@ -16,6 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 
+import { useFocusTrap } from '@/widget/useFocusTrap';
+import { ink } from '@/theme/tokens';
+
 export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface DrawerEntry {
@@ -104,7 +107,8 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
     });
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // A dialog over the drawer hears Escape first and keeps it.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
       closeRef.current();
     };
@@ -114,6 +118,9 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
       document.removeEventListener('keydown', onKeyDown);
     };
   }, [visible]);
+
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, visible && mounted);
 
   if (!mounted) return null;
 
@@ -145,6 +152,7 @@ export function DrawerPanel({ open, onClose, entries }: DrawerProps & { entries:
               transform: [{ translateX }],
             },
           ]}
+          ref={panel}
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
           accessibilityLabel="Menu"
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: ink.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },

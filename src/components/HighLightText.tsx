@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { highlightStart } from '@/utils/text';
+import { ink } from '@/theme/tokens';
 
 /**
  * The search text that the highlighted texts under it mark, lower-cased: a report's list provides
@@ -90,5 +91,5 @@ export function sameHighLightText(before: HighLightTextProps, after: HighLightTe
 }
 
 const styles = StyleSheet.create({
-  match: { fontWeight: 'bold', color: '#FFFFFF', backgroundColor: '#000000' },
+  match: { fontWeight: 'bold', color: ink.white, backgroundColor: ink.black },
 });

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { CircleButton } from '@/components/CircleButton';
+import { Fonts } from '@/theme/fonts';
 import { DialogFrame } from '@/components/DialogFrame';
 import { openDialog } from '@/components/DialogHost';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { ActionDialogColors } from '@/theme/tokens';
 
 /** One action of the action dialog. */
 export interface DilaogOptions {
@@ -16,12 +18,12 @@ export interface DilaogOptions {
 }
 
 export const DIALOG_OPTIONS: readonly DilaogOptions[] = [
-  { label: 'Accept', color: '#FFFF00', selected: true },
-  { label: 'Done', color: '#69F0AE', selected: false },
-  { label: 'Reject', color: '#F44336', selected: false },
+  { label: 'Accept', color: ActionDialogColors.accept, selected: true },
+  { label: 'Done', color: ActionDialogColors.done, selected: false },
+  { label: 'Reject', color: ActionDialogColors.reject, selected: false },
 ];
 
-const UNSELECTED = '#EEEEEE';
+const UNSELECTED = ActionDialogColors.unselected;
 
 /** Said when "Submit" is pressed: the server takes no action on a piece of work from the phone. */
 export const ACTION_NOT_SENT_MESSAGE = 'The status cannot be sent from the phone yet. Your note stays here.';
@@ -37,7 +39,9 @@ function OptionDialogView({ onSubmit }: { onSubmit: () => void }) {
   const [note, setNote] = useState('');
   return (
     <DialogFrame label="Perform Action" style={styles.surface}>
-      <Text style={[styles.title, { color: theme.dark ? '#B39DDB' : '#512DA8' }]}>Perform Action</Text>
+      <Text style={[styles.title, { color: ActionDialogColors.title[theme.dark ? 'dark' : 'light'] }]}>
+        Perform Action
+      </Text>
       <View style={styles.content}>
         <TextInput
           mode="flat"
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: {
-    fontFamily: 'Montserrat_700Bold',
+    fontFamily: Fonts.bold,
     fontStyle: 'italic',
     fontSize: 25,
     marginBottom: 12,
@@ -111,8 +115,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   optionText: {
-    color: '#000000',
-    fontFamily: 'Montserrat_700Bold',
+    color: ActionDialogColors.optionText,
+    fontFamily: Fonts.bold,
     fontSize: 14,
   },
   actions: {

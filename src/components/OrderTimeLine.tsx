@@ -8,6 +8,7 @@ import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { TimelineRow } from '@/components/timelineMarks';
 import type { Result } from '@/model/Result';
 import { failureText } from '@/utils/failure';
+import { TimelineColors, ink } from '@/theme/tokens';
 
 export const EMPTY_TIMELINE_MESSAGE = 'No date to show here.';
 /** How long the error panel shows before the user is logged out. */
@@ -27,7 +28,7 @@ export interface OrderTimeLineProps<T, R extends TimelineRow<T>> {
   testID?: string;
 }
 
-const LINE_COLOR = '#2196F3';
+const LINE_COLOR = TimelineColors.line;
 
 function sameRow(a: object, b: object): boolean {
   const x = a as Record<string, unknown>;
@@ -158,14 +159,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   heading: {
-    backgroundColor: '#000000',
+    backgroundColor: ink.black,
     alignItems: 'center',
     borderRadius: 12,
     paddingVertical: 4,
     marginTop: 4,
   },
   headingText: {
-    color: '#FFFFFF',
+    color: ink.white,
     textAlign: 'center',
   },
   card: {
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ink.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -189,12 +190,12 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#000000',
+    backgroundColor: ink.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   markerText: {
-    color: '#FFFFFF',
+    color: ink.white,
     fontWeight: 'bold',
   },
   empty: {

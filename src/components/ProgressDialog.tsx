@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { DialogFrame } from '@/components/DialogFrame';
 import { LoadingGif } from '@/components/LoadingGif';
+import { Fonts } from '@/theme/fonts';
+import { DialogColors } from '@/theme/tokens';
 import { showDialog } from '@/components/DialogHost';
 import type { DialogHandle } from '@/components/DialogHost';
 
@@ -54,24 +57,17 @@ function ProgressView({ store }: { store: MessageStore }) {
   const message = useSyncExternalStore(store.subscribe, store.get, store.get);
 
   return (
-    <View style={styles.inset}>
-      <Surface
-        style={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }]}
-        elevation={5}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={message}
-        accessibilityLiveRegion="polite"
-      >
-        <View style={styles.row}>
-          <LoadingGif size={GIF_SIZE} />
-          {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
-          <Text style={[styles.message, { color: theme.dark ? theme.colors.onSurface : '#000000' }]}>
-            {message}
-          </Text>
-        </View>
-      </Surface>
-    </View>
+    <DialogFrame label={message} style={styles.surface} role="progressbar">
+      <View style={styles.row}>
+        <LoadingGif size={GIF_SIZE} />
+        {/* Black on the light surface, as designed; the theme's text colour on the dark one. */}
+        <Text
+          style={[styles.message, { color: theme.dark ? theme.colors.onSurface : DialogColors.lightText }]}
+        >
+          {message}
+        </Text>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -131,14 +127,7 @@ export class ProgressDialog {
 }
 
 const styles = StyleSheet.create({
-  inset: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
   surface: {
-    width: '100%',
-    maxWidth: 560,
     borderRadius: 10,
   },
   row: {
@@ -150,7 +139,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flex: 1,
-    fontFamily: 'Montserrat_700Bold',
+    fontFamily: Fonts.bold,
     fontSize: 22,
     fontWeight: 'normal',
     textAlign: 'justify',

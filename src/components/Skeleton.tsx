@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTheme } from 'react-native-paper';
 
+import { SkeletonShades } from '@/theme/tokens';
+
 export interface SkeletonProps {
   height: number;
   width: number;
@@ -11,10 +13,7 @@ export interface SkeletonProps {
 export const SHIMMER_PERIOD_MS = 1500;
 
 // Black at 12 % and 26 % opacity; white at the same opacities on a dark theme, where black would not show.
-const SHADES = {
-  light: { base: 'rgba(0, 0, 0, 0.12)', peak: 'rgba(0, 0, 0, 0.26)' },
-  dark: { base: 'rgba(255, 255, 255, 0.12)', peak: 'rgba(255, 255, 255, 0.26)' },
-} as const;
+const SHADES = SkeletonShades;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**

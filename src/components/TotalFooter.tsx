@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { amountText } from '@/utils/numberText';
+import { FooterColors } from '@/theme/tokens';
 
 export interface TotalFooterProps {
   count: number;
@@ -15,8 +16,8 @@ export interface TotalFooterProps {
 }
 
 // Black reads on the red bar in both themes (5.6 : 1); the theme's light text would not.
-const BAR_RED = '#F44336';
-const INK = '#000000';
+const BAR_RED = FooterColors.bar;
+const INK = FooterColors.text;
 
 /**
  * The bar under a searchable list: the number of rows listed and up to two totals. Each figure is

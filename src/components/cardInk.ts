@@ -3,24 +3,13 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/theme/fonts';
+import { CardInks } from '@/theme/tokens';
 
 type Ink = 'green' | 'indigo' | 'brown' | 'red' | 'purple' | 'plain';
 
 // Deep shades on the light theme's cards, pale ones on the dark theme's: each reads at 4.5 : 1 or more.
-const LIGHT: Record<Exclude<Ink, 'plain'>, string> = {
-  green: '#1B5E20',
-  indigo: '#283593',
-  brown: '#5D4037',
-  red: '#B71C1C',
-  purple: '#6A1B9A',
-};
-const DARK: Record<Exclude<Ink, 'plain'>, string> = {
-  green: '#81C784',
-  indigo: '#9FA8DA',
-  brown: '#D7CCC8',
-  red: '#EF9A9A',
-  purple: '#CE93D8',
-};
+const LIGHT: Record<Exclude<Ink, 'plain'>, string> = CardInks.light;
+const DARK: Record<Exclude<Ink, 'plain'>, string> = CardInks.dark;
 
 function build(dark: boolean, plain: string): Record<Ink, TextStyle> {
   const colors = dark ? DARK : LIGHT;

@@ -126,8 +126,14 @@ export type Preloadable<P> = ComponentType<P> & { preload(): Promise<void> };
 /**
  * A screen whose code is fetched the first time it is shown (on the web the import becomes its own
  * chunk). A chunk that fails to arrive shows the error panel; its tap starts a fresh import.
+ * `Placeholder` holds the screen's place meanwhile: the theme's page by default; a screen drawn on
+ * a background of its own (the sign-in gradient) passes that, so that no blank page flashes
+ * between two screens of the same colours.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): Preloadable<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  Placeholder: ComponentType = ChunkPlaceholder,
+): Preloadable<P> {
   // Held outside the suspended tree, so that it survives the suspension.
   const chunk = lazyImport(load);
 
@@ -139,7 +145,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): Preloadable<P> {
     }, []);
     return (
       <ChunkBoundary onRetry={retry}>
-        <Suspense fallback={<ChunkPlaceholder />}>
+        <Suspense fallback={<Placeholder />}>
           <Current {...props} />
         </Suspense>
       </ChunkBoundary>

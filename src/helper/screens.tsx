@@ -4,12 +4,17 @@
 
 import { lazyScreen } from '@/helper/lazyScreen';
 import { laterScreens } from '@/views/loadLaterScreens';
+import { RegisterPlaceholder } from '@/views/RegisterBackground';
 
 export { MobileRegister } from '@/views/MobileRegister';
 export { SplashScreen } from '@/views/SplashScreen';
 
-export const OTPValidation = lazyScreen(() => laterScreens().then((m) => m.OTPValidation));
-export const Login = lazyScreen(() => laterScreens().then((m) => m.Login));
+// The sign-in screens wait for their code on their own gradient, never on a blank page.
+export const OTPValidation = lazyScreen(
+  () => laterScreens().then((m) => m.OTPValidation),
+  RegisterPlaceholder,
+);
+export const Login = lazyScreen(() => laterScreens().then((m) => m.Login), RegisterPlaceholder);
 export const ChooseProfile = lazyScreen(() => laterScreens().then((m) => m.ChooseProfile));
 export { Home } from '@/views/home/LazyHome';
 export const Settings = lazyScreen(() => laterScreens().then((m) => m.Settings));

@@ -1,4 +1,6 @@
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { NotificationDialog } from '@/components/NotificationDialog';
+import { showPositionWait } from '@/components/PositionWaitDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { preferenceSessionStore } from '@/provider/preferenceSessionStore';
 import { logout } from '@/session/session';
@@ -15,6 +17,22 @@ export const appNotifier: Notifier = {
     progress.show({ message });
     return () => progress.hide();
   },
+  showCancellableWait: (message) => {
+    const wait = showPositionWait(message);
+    return {
+      // Settles only when the user left the wait; closed by its opener, it never does.
+      cancelled: wait.result.then((answer) =>
+        answer === 'cancelled' ? undefined : new Promise<void>(() => undefined),
+      ),
+      close: async () => {
+        if (!wait.isOpen()) return;
+        wait.close();
+        await wait.result;
+      },
+    };
+  },
+  ask: async (message, title, answers) =>
+    (await ConfirmDialog.showConfirmDialog(message, title, answers)) === true,
   logout: () => logout(),
 };
 

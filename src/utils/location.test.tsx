@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeLocation } from '@/test-utils/FakeLocation';
-import { DeviceLocation, type DevicePosition } from '@/platform/Location';
+import { DeviceLocation, PositionUnavailableError, type DevicePosition } from '@/platform/Location';
 import { mockBackHandler } from '@/test-utils/backHandler';
 import {
   closeDialogsAndWait,
@@ -14,7 +14,8 @@ import {
   FETCHING_LOCATION_MESSAGE,
   LOCATION_FIX_TIMEOUT_MS,
   LOCATION_FRESHNESS_MS,
-  LOCATION_UNAVAILABLE_MESSAGE,
+  LOCATION_DENIED_MESSAGE,
+  NO_POSITION_MESSAGE,
   LocationClock,
   clearDeviceLocationCache,
   getDeviceLocationObject,
@@ -152,17 +153,59 @@ describe('the device position', () => {
       expect(fake.permissionRequests).toBe(1);
     });
 
-    it.each([
-      ['the permission stays refused', { granted: false, grantsOnRequest: false }],
-      ['location is switched off', { servicesDisabled: true }],
-    ])('says so when %s, with no dialog left behind', async (_case, options) => {
-      fake.set(options);
+    it('says that no position could be found when location is switched off, with no dialog left behind', async () => {
+      fake.set({ servicesDisabled: true });
       const { result: pending } = await request();
-      await closeMessage(LOCATION_UNAVAILABLE_MESSAGE);
+      await closeMessage(NO_POSITION_MESSAGE);
       await expect(pending).resolves.toBeUndefined();
       // The wait closes as the message opens, and fades out meanwhile: nothing is left once it has.
       await waitForDialogCount(0);
       expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();
+      await waitForDialogCount(0);
+    });
+
+    it.each([
+      ['is refused when asked', { granted: false, grantsOnRequest: false }],
+      // The browser's way: asking cannot tell, and the fix itself is refused.
+      ['is refused at the fix', { granted: true, grantsOnRequest: false }],
+    ])(
+      'says how to allow the location when the permission %s; Retry goes on once it is allowed',
+      async (_case, options) => {
+        fake.set(options);
+        if (options.granted) {
+          fake.getCurrentPosition = () => {
+            fake.fixes += 1;
+            return fake.fixes === 1
+              ? Promise.reject(new PositionUnavailableError('permissionDenied'))
+              : Promise.resolve({ latitude: 12.9716, longitude: 77.5946, mocked: false });
+          };
+        }
+        const { result: pending } = await request();
+        expect(await screen.findByText(LOCATION_DENIED_MESSAGE)).toBeTruthy();
+        fake.set({ granted: true });
+        await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await expect(pending).resolves.toMatchObject({ latitude: 12.9716 });
+      },
+    );
+
+    it('ends with no position and no message when the user cancels the permission question', async () => {
+      fake.set({ granted: false, grantsOnRequest: false });
+      const { result: pending } = await request();
+      expect(await screen.findByText(LOCATION_DENIED_MESSAGE)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await expect(pending).resolves.toBeUndefined();
+      await waitForDialogCount(0);
+      expect(fake.fixes).toBe(0);
+    });
+
+    it('lets the user cancel the wait for a fix: no position, no message', async () => {
+      fake.set({ never: true });
+      const { result: pending } = await request();
+      expect(screen.getByText(FETCHING_LOCATION_MESSAGE)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await expect(pending).resolves.toBeUndefined();
+      await waitForDialogCount(0);
+      expect(screen.queryByText(NO_POSITION_MESSAGE)).toBeNull();
     });
 
     it('gives up after 30 seconds without a fix and closes "Fetching Location...."', async () => {
@@ -174,7 +217,7 @@ describe('the device position', () => {
       await act(async () => {
         jest.advanceTimersByTime(LOCATION_FIX_TIMEOUT_MS - 1);
       });
-      expect(screen.queryByText(LOCATION_UNAVAILABLE_MESSAGE)).toBeNull();
+      expect(screen.queryByText(NO_POSITION_MESSAGE)).toBeNull();
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
@@ -182,7 +225,7 @@ describe('the device position', () => {
         jest.advanceTimersByTime(1_000);
       });
       expect(screen.queryByText(FETCHING_LOCATION_MESSAGE)).toBeNull();
-      expect(screen.getByText(LOCATION_UNAVAILABLE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(NO_POSITION_MESSAGE)).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await act(async () => {
         jest.advanceTimersByTime(1_000);

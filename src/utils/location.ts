@@ -1,5 +1,5 @@
 import type { Location } from '@/model/Location';
-import { DeviceLocation, type DevicePosition } from '@/platform/Location';
+import { DeviceLocation, PositionUnavailableError, type DevicePosition } from '@/platform/Location';
 import { logException } from '@/utils/logger';
 import { notifier } from '@/utils/notifier';
 
@@ -10,8 +10,12 @@ export const LOCATION_FIX_TIMEOUT_MS = 30_000;
 
 export const FETCHING_LOCATION_MESSAGE = 'Fetching Location....';
 export const FALSE_LOCATION_MESSAGE = 'False Location.';
-export const LOCATION_UNAVAILABLE_MESSAGE =
-  'Unable to get your location. Turn on location and allow Tessro Employee to use it.';
+/** No fix came: the permission is there, the position is not. */
+export const NO_POSITION_MESSAGE =
+  'No position could be found. Check that location is turned on, move where the sky is in view if you can, and try again.';
+export const LOCATION_DENIED_TITLE = 'Location not allowed';
+export const LOCATION_DENIED_MESSAGE =
+  "Tessro Employee may not use this device's location. Allow it in the phone's settings for the app (in a browser, in the site's settings beside the address), then press Retry.";
 
 const EARTH_RADIUS_KM = 6371;
 const DEGREES_TO_RADIANS = Math.PI / 180;
@@ -68,43 +72,66 @@ export async function getDeviceLocationObject(): Promise<Location | undefined> {
   return location;
 }
 
+type FixOutcome =
+  { kind: 'fix'; position: DevicePosition } | { kind: 'denied' } | { kind: 'none' } | { kind: 'cancelled' };
+
+async function isGranted(): Promise<boolean> {
+  try {
+    return (await DeviceLocation.hasPermission()) || (await DeviceLocation.requestPermission());
+  } catch (error) {
+    logException('Exception Occured ', error);
+    return false;
+  }
+}
+
+/** One fix behind the "Fetching Location...." wait, which the user may cancel. */
+async function waitForFix(): Promise<FixOutcome> {
+  const wait = notifier.showCancellableWait(FETCHING_LOCATION_MESSAGE);
+  const fix = DeviceLocation.getCurrentPosition(LOCATION_FIX_TIMEOUT_MS).then(
+    (position): FixOutcome => ({ kind: 'fix', position }),
+    (error: unknown): FixOutcome => {
+      logException('Exception Occured ', error);
+      return error instanceof PositionUnavailableError && error.reason === 'permissionDenied'
+        ? { kind: 'denied' }
+        : { kind: 'none' };
+    },
+  );
+  const outcome = await Promise.race([fix, wait.cancelled.then((): FixOutcome => ({ kind: 'cancelled' }))]);
+  await wait.close();
+  return outcome;
+}
+
+/** Says that the location may not be used and how to allow it; true when the user asks to try again. */
+async function askToAllow(): Promise<boolean> {
+  return notifier.ask(LOCATION_DENIED_MESSAGE, LOCATION_DENIED_TITLE, { yesText: 'Retry', noText: 'Cancel' });
+}
+
 /**
- * One fix at the best accuracy, behind the "Fetching Location...." wait (the notifier's progress dialog). None for a position from a
- * mock provider ("False Location.") and when no fix can be had: permission refused, location off,
- * or nothing within 30 seconds.
+ * One fix at the best accuracy, behind the "Fetching Location...." wait, which "Cancel" ends. None
+ * when the user cancels, for a position from a mock provider ("False Location."), when no fix comes
+ * (location off, or nothing within 30 seconds: "No position could be found"), and when the
+ * permission is refused and the user does not retry after being told how to allow it.
  */
 export async function _getCurrentLocation(): Promise<DevicePosition | undefined> {
-  let granted: boolean;
-  try {
-    granted = (await DeviceLocation.hasPermission()) || (await DeviceLocation.requestPermission());
-  } catch (error) {
-    logException('Exception Occured ', error);
-    granted = false;
+  for (;;) {
+    const outcome: FixOutcome = (await isGranted()) ? await waitForFix() : { kind: 'denied' };
+    switch (outcome.kind) {
+      case 'cancelled':
+        return undefined;
+      case 'denied':
+        if (await askToAllow()) continue;
+        return undefined;
+      case 'none':
+        await notifier.tell(NO_POSITION_MESSAGE);
+        return undefined;
+      case 'fix':
+        if (outcome.position.mocked) {
+          await notifier.tell(FALSE_LOCATION_MESSAGE);
+          return undefined;
+        }
+        return outcome.position;
+    }
   }
-  if (!granted) {
-    await notifier.tell(LOCATION_UNAVAILABLE_MESSAGE);
-    return undefined;
-  }
-
-  const hideWait = notifier.showWait(FETCHING_LOCATION_MESSAGE);
-  let position: DevicePosition | undefined;
-  try {
-    position = await DeviceLocation.getCurrentPosition(LOCATION_FIX_TIMEOUT_MS);
-  } catch (error) {
-    logException('Exception Occured ', error);
-    position = undefined;
-  }
-  await hideWait();
-
-  if (position === undefined) {
-    await notifier.tell(LOCATION_UNAVAILABLE_MESSAGE);
-    return undefined;
-  }
-  if (position.mocked) {
-    await notifier.tell(FALSE_LOCATION_MESSAGE);
-    return undefined;
-  }
-  return position;
 }
 
 /** Forgets the position kept for the run (tests start from none). */

@@ -8,6 +8,13 @@ export interface Notifier {
   tell(message: string): Promise<void>;
   /** Shows a wait that says `message`; the function returned hides it and resolves once it has gone. */
   showWait(message: string): () => Promise<void>;
+  /**
+   * Shows a wait that says `message` with a way out ("Cancel", the back button): `cancelled` settles
+   * when the user leaves it; `close` hides it (if still shown) and resolves once it has gone.
+   */
+  showCancellableWait(message: string): { cancelled: Promise<void>; close(): Promise<void> };
+  /** Asks a question with two answers; true for `yesText`. */
+  ask(message: string, title: string, answers: { yesText: string; noText: string }): Promise<boolean>;
   /** Ends the employee's session (a refused token, the drawer's "Logout"); the profile lookup decides what follows. */
   logout(): Promise<void>;
 }
@@ -29,5 +36,7 @@ function current(): Notifier {
 export const notifier: Notifier = {
   tell: (message) => current().tell(message),
   showWait: (message) => current().showWait(message),
+  showCancellableWait: (message) => current().showCancellableWait(message),
+  ask: (message, title, answers) => current().ask(message, title, answers),
   logout: () => current().logout(),
 };

@@ -8,9 +8,9 @@ import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
 import { settled } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
+import { PROFILE_LIST_LIGHT_BACKGROUND } from '@/theme/tokens';
 
-/** White at alpha 0xE5 over the light theme. */
-const LIGHT_BACKGROUND = 'rgba(255, 255, 255, 0.898)';
+const LIGHT_BACKGROUND = PROFILE_LIST_LIGHT_BACKGROUND;
 
 function shown(value: string | undefined): string {
   return String(value ?? null);

@@ -65,6 +65,7 @@ export function OTPValidation() {
   const [repository] = useState(() => new RegisterRepository());
   const [progress] = useState(() => new ProgressDialog());
   const [refNo, setRefNo] = useState<string | undefined>();
+  const [sentTo, setSentTo] = useState<string | undefined>();
   const [otp, setOtp] = useState('');
   const [otpError, setOtpError] = useState<string | undefined>();
   const countdown = useResendCountdown();
@@ -80,6 +81,9 @@ export function OTPValidation() {
     live.current = true;
     void repository.getRefNo().then((stored) => {
       if (live.current) setRefNo(stored);
+    });
+    void repository.getMobileNo().then((stored) => {
+      if (live.current && stored) setSentTo(stored);
     });
     return () => {
       live.current = false;
@@ -175,8 +179,17 @@ export function OTPValidation() {
       >
         {`Reference No ${refNo ?? ''}`}
       </Text>
+      <Text
+        variant="bodyLarge"
+        style={[styles.sentTo, { color: theme.colors.onBackground }]}
+        testID="otpSentTo"
+      >
+        {sentTo === undefined ? ' ' : `OTP sent to +91 ${sentTo}`}
+      </Text>
       <RegisterField
         testID="otp"
+        // The code is what this screen asks for: the field takes the keys as soon as it opens.
+        autoFocus
         label="Enter a OTP:"
         accessibilityLabel="Enter a OTP:"
         value={otp}
@@ -218,7 +231,11 @@ export function OTPValidation() {
 const styles = StyleSheet.create({
   reference: {
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: 8,
+  },
+  sentTo: {
+    textAlign: 'center',
+    marginBottom: 16,
   },
   field: {
     fontSize: 18,

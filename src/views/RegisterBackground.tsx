@@ -41,3 +41,12 @@ export function RegisterBackground({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** The sign-in background alone: what a sign-in screen shows while its code arrives. */
+export function RegisterPlaceholder() {
+  return (
+    <RegisterBackground direction="vertical">
+      <View />
+    </RegisterBackground>
+  );
+}

@@ -15,6 +15,7 @@ import { Fonts } from '@/theme/fonts';
 import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
 import { preloadHome } from '@/views/home/LazyHome';
+import { ink } from '@/theme/tokens';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   title: {
-    color: '#FFFFFF',
+    color: ink.white,
     fontSize: 40,
     // The italic face is italic already; asking for italic on top would slant it twice on the web.
     fontFamily: Fonts.italic,

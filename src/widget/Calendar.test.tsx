@@ -54,13 +54,16 @@ describe('Calendar', () => {
     expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
   });
 
-  it('tells a tapped day at 12:00 UTC and keeps the month title; a chevron moves the title', async () => {
+  it("tells a tapped day at 12:00 UTC and titles the tapped day's month, either way across a month end", async () => {
     const told = await renderCalendar(new Date(2024, 1, 28, 9, 0)); // Wednesday 28 February
     expect(title()).toHaveTextContent('February 2024');
     await fireEvent.press(day('2024-03-01'));
     expect(told.at(-1)).toEqual({ date: new Date('2024-03-01T12:00:00.000Z'), form: 'utcNoon' });
-    expect(title()).toHaveTextContent('February 2024');
+    expect(title()).toHaveTextContent('March 2024');
     expect(day('2024-03-01')).toBeChecked();
+    await fireEvent.press(day('2024-02-27'));
+    expect(title()).toHaveTextContent('February 2024');
+    await fireEvent.press(day('2024-03-01'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     expect(told.at(-1)).toEqual({ date: new Date('2024-03-08T12:00:00.000Z'), form: 'utcNoon' });

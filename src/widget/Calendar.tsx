@@ -17,7 +17,8 @@
  * Read, format and send a value through `dayFields`, `formatCalendarDate` or `toLocalDate`, never its
  * `date` in local time: at UTC+12 and beyond, 12:00 UTC is already the next local day.
  *
- * The month title changes with a chevron, a swipe, "Today" or the dialog; a tap on a day keeps it.
+ * The month title is the selected day's month, however it was chosen: a tap on 29 December in the
+ * week shown under "January 2027" turns the title to "December 2026".
  * A swipe starts only once a drag has moved sideways beyond the touch slop and more than it moved up
  * or down, both measured from where it went down, so a tap on a day never moves the week.
  */
@@ -81,24 +82,20 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
     callback.current(value);
   }, [state]);
 
-  const select = useCallback((selectedDate: CalendarDate, keepTitle: boolean) => {
+  const select = useCallback((selectedDate: CalendarDate) => {
     pending.current = selectedDate;
-    setState((previous) => ({
-      selectedDate,
-      weekDays: DateUtils.daysOfWeek(selectedDate),
-      monthTitle: keepTitle ? previous.monthTitle : DateUtils.formatMonth(selectedDate),
-    }));
+    setState(initialState(selectedDate));
   }, []);
 
-  const handleSelectedDateAndUserCallback = useCallback((day: CalendarDate) => select(day, true), [select]);
+  const handleSelectedDateAndUserCallback = useCallback((day: CalendarDate) => select(day), [select]);
   const moveWeek = useCallback(
     (step: 1 | -1) => {
       const selected = current.current.selectedDate;
-      select(step === 1 ? DateUtils.nextWeek(selected) : DateUtils.previousWeek(selected), false);
+      select(step === 1 ? DateUtils.nextWeek(selected) : DateUtils.previousWeek(selected));
     },
     [select],
   );
-  const resetToToday = useCallback(() => select(localDate(new Date()), false), [select]);
+  const resetToToday = useCallback(() => select(localDate(new Date())), [select]);
 
   const swipe = useWeekSwipe(moveWeek);
 
@@ -171,7 +168,7 @@ export function Calendar({ dateSelectionCallback, showTodayLink, initialSelected
           onDismiss={() => setPickerOpen(false)}
           onPicked={(date) => {
             setPickerOpen(false);
-            select(pickedDate(date), false);
+            select(pickedDate(date));
           }}
         />
       )}

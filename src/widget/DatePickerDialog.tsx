@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
-import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
+import { useFocusTrap } from '@/widget/useFocusTrap';
 
-registerTranslation('en', en);
+registerTranslation('en-GB', enGB);
 
 export interface DatePickerDialogProps {
   /** The day the dialog opens on, inside its range. */
@@ -17,16 +18,43 @@ export interface DatePickerDialogProps {
 /**
  * The platform-style date picker, 1 January 1960 to 1 January 2050, as a modal dialog over the app
  * that screen readers announce by its title. Its pencil turns it to a field where the date can be
- * typed (MM/DD/YYYY); a date outside the range is refused there and Save keeps the last good one.
+ * typed day first (DD/MM/YYYY, as every date of the app reads); a date outside the range is refused there and Save keeps the last good one.
  */
 export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePickerDialogProps) {
   const { height } = useWindowDimensions();
   const observer = useRef<MutationObserver | undefined>(undefined);
   useEffect(() => () => observer.current?.disconnect(), []);
+  // The dialog keeps the keyboard's focus to itself, hands it back when it closes, and Escape
+  // closes it as the back button does.
+  const dialog = useRef<View | null>(null);
+  useFocusTrap(dialog, true);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss.current();
+    };
+    // Heard on the way down, before the typed-date field, which keeps Escape to itself.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, []);
   // The picker keeps a text field for typing a date mounted out of sight, without a label of its own
   // on the web; name it, also when the picker mounts it later, so that a screen reader can say what it
   // is. The dialog's node arrives only once the portal has mounted it.
   const surface = useCallback((view: View | null) => {
+    dialog.current = view;
     observer.current?.disconnect();
     observer.current = undefined;
     const node = view as unknown as HTMLElement | null;
@@ -52,7 +80,7 @@ export function DatePickerDialog({ initialDate, onDismiss, onPicked }: DatePicke
           accessibilityLabel="Choose a date"
         >
           <DatePickerModalContent
-            locale="en"
+            locale="en-GB"
             mode="single"
             date={initialDate}
             validRange={{ startDate: PICKER_FIRST_DATE, endDate: PICKER_LAST_DATE }}

@@ -4,6 +4,7 @@ import { CANARY_OTP } from '@/test-utils/canary';
 import { closedPort, type FixtureAnswer } from '@/test-utils/fixtureServer';
 import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { getAppName } from '@/utils/appName';
+import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
 
 const server = setupFixtureServer();
 const PHONE = '9876543210';
@@ -105,6 +106,34 @@ describe('varifyOTP', () => {
     expect(result).toEqual(
       accepted ? { sucess: true, data: 'device-7' } : { sucess: false, message: 'Invalid OTP' },
     );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no count', undefined, 'Invalid OTP'],
+    ['3 tries left', 3, 'Invalid OTP. 3 tries left.'],
+    ['1 try left', 1, 'Invalid OTP. 1 try left.'],
+    ['none left', 0, 'Invalid OTP. No tries left: press Resend for a new code.'],
+  ])('says of a refused code with %s how many tries are left', async (_case, left, message) => {
+    server.on(`POST /${ApiPaths.verify}`, { status: 200, json: { [PHONE]: false, attempts_left: left } });
+
+    await expect(new RegisterApiProvider().varifyOTP(PHONE, 'REF-1', '1234')).resolves.toEqual({
+      sucess: false,
+      message,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '3'],
+    ['a fraction', 2.5],
+    ['a negative number', -1],
+    ['null', null],
+  ])('reads a refusal whose count of tries left is %s as unreadable', async (_case, left) => {
+    server.on(`POST /${ApiPaths.verify}`, { status: 200, json: { [PHONE]: false, attempts_left: left } });
+
+    await expect(new RegisterApiProvider().varifyOTP(PHONE, 'REF-1', '1234')).resolves.toEqual({
+      sucess: false,
+      message: UNREADABLE_MESSAGE,
+    });
   });
 
   it('returns a refused request with its detail and no code', async () => {

@@ -28,6 +28,25 @@ function readRefNo(data: unknown, phone: string): string {
   return refNo;
 }
 
+/**
+ * How many more codes the reference number takes, when a refusal says so: absent is unknown; any
+ * value but a whole number of 0 or more makes the answer unreadable.
+ */
+export function readAttemptsLeft(body: Record<string, unknown>): number | undefined {
+  const left = body.attempts_left;
+  if (left === undefined) return undefined;
+  if (typeof left !== 'number' || !Number.isInteger(left) || left < 0)
+    throw new RegisterAnswerError('The answer holds an unreadable number of tries left.');
+  return left;
+}
+
+/** What a refused code is told: "Invalid OTP", and the tries left when the server counts them. */
+export function invalidOtpMessage(attemptsLeft: number | undefined): string {
+  if (attemptsLeft === undefined) return INVALID_OTP;
+  if (attemptsLeft === 0) return `${INVALID_OTP}. No tries left: press Resend for a new code.`;
+  return `${INVALID_OTP}. ${attemptsLeft} ${attemptsLeft === 1 ? 'try' : 'tries'} left.`;
+}
+
 /** Stringifies the way the server's flag is compared: a missing member reads as "null". */
 function flagText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -56,7 +75,10 @@ export class RegisterApiProvider {
     return this.resgiter(phone, ApiUrls.resend);
   }
 
-  /** Succeeds with the device id when the server accepts the OTP; a refusal is "Invalid OTP". */
+  /**
+   * Succeeds with the device id when the server accepts the OTP; a refusal is "Invalid OTP", with the
+   * tries left when the answer counts them.
+   */
   async varifyOTP(phone: string, ref: string, token: string): Promise<Result<string>> {
     const outcome = await NetworkUtils.plainRequest(async () => {
       const answer = await this.client.post<unknown>(ApiUrls.verify, undefined, {
@@ -64,13 +86,16 @@ export class RegisterApiProvider {
         headers: { AppName: await getAppName() },
       });
       const body = answerObject(answer.data);
-      if (flagText(body[phone]).toLowerCase() !== 'true') return { accepted: false as const };
+      if (flagText(body[phone]).toLowerCase() !== 'true')
+        return { accepted: false as const, attemptsLeft: readAttemptsLeft(body) };
       const uid = body.uid;
       if (typeof uid !== 'string') throw new RegisterAnswerError('The answer holds no device id.');
       return { accepted: true as const, uid };
     }, false);
     const verdict = outcome.data;
     if (!outcome.sucess || verdict === undefined) return Result.failure(outcome.message ?? '');
-    return verdict.accepted ? Result.success(verdict.uid) : Result.failure(INVALID_OTP);
+    return verdict.accepted
+      ? Result.success(verdict.uid)
+      : Result.failure(invalidOtpMessage(verdict.attemptsLeft));
   }
 }

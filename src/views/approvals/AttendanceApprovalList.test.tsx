@@ -7,7 +7,7 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import type { FixtureAnswer } from '@/test-utils/fixtureServer';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { clearDeviceLocationCache, LOCATION_UNAVAILABLE_MESSAGE } from '@/utils/location';
+import { clearDeviceLocationCache, LOCATION_DENIED_MESSAGE } from '@/utils/location';
 import { APPROVED_MESSAGE } from '@/views/approvals/AttendanceApprovalList';
 
 const server = setupFixtureServer({
@@ -53,8 +53,8 @@ describe('the approval list', () => {
     location.set({ granted: false, grantsOnRequest: false });
     server.on(`GET ${pendingPath}`, { status: 200, json: [punch(1, 'Joanna', 'PUNCH_IN', here)] });
     await renderApprovals();
-    expect(await screen.findByText(LOCATION_UNAVAILABLE_MESSAGE)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText(LOCATION_DENIED_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByText('Invalid Location Service')).toBeTruthy();
 
     // A tap on the panel fetches again.
@@ -88,9 +88,9 @@ describe('the approval list', () => {
     location.set({ granted: false, grantsOnRequest: false });
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    expect(await screen.findByText(LOCATION_UNAVAILABLE_MESSAGE)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText(LOCATION_UNAVAILABLE_MESSAGE)).toBeNull());
+    expect(await screen.findByText(LOCATION_DENIED_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(LOCATION_DENIED_MESSAGE)).toBeNull());
     expect(server.requestsTo(approvePath)).toHaveLength(0);
     expect(sendButton().props.accessibilityLabel).toBe('Approve 1 ticked');
     expect(tick('Anil').props.accessibilityState).toMatchObject({ checked: true });

@@ -28,6 +28,7 @@ import {
 } from '@/views/approvals/approvalRows';
 import { readApprovalAnswer } from '@/views/approvals/approvalAnswer';
 import { useSubmission } from '@/views/requests/submitApplication';
+import { ApprovalColors } from '@/theme/tokens';
 
 export const INVALID_LOCATION_MESSAGE = 'Invalid Location Service';
 export const APPROVED_MESSAGE = 'Attendance Approval Process Completed.';
@@ -35,7 +36,7 @@ export const APPROVAL_OUTCOME_UNKNOWN = unknownOutcomeText(
   'The approvals',
   'the list is fetched again, and a punch it no longer shows has been approved',
 );
-const SEND_GREEN = '#2E7D32';
+const SEND_GREEN = ApprovalColors.send;
 
 /** The punches to approve, each with its distance from where the approver stands now. */
 async function loadApprovals(): Promise<Result<ApprovalItem[]>> {
@@ -209,7 +210,7 @@ export function AttendanceApprovalList() {
           icon="check-all"
           label={String(selected.size)}
           onPress={() => void send()}
-          color="#FFFFFF"
+          color={ApprovalColors.onSend}
           style={styles.fab}
           accessibilityLabel={`Approve ${selected.size} ticked`}
           testID="send-approvals"
@@ -235,8 +236,12 @@ export function AttendanceApprovalList() {
 
 export default AttendanceApprovalList;
 
+// The send button floats over the list's lower end: the list leaves room for it under its last card.
+const FAB_BOTTOM = 64;
+const FAB_HEIGHT = 56;
+
 const styles = StyleSheet.create({
-  listEnd: { paddingBottom: 80 },
+  listEnd: { paddingBottom: FAB_BOTTOM + FAB_HEIGHT + 16 },
   header: { marginHorizontal: 8, marginTop: 8, marginBottom: 2 },
   headerRow: {
     flexDirection: 'row',
@@ -246,5 +251,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   box: { padding: 6 },
-  fab: { position: 'absolute', right: 16, bottom: 64, backgroundColor: SEND_GREEN },
+  fab: { position: 'absolute', right: 16, bottom: FAB_BOTTOM, backgroundColor: SEND_GREEN },
 });

@@ -30,10 +30,11 @@ import {
 import { LeaveSummaryList } from '@/views/attendance/LeaveSummaryList';
 import { useAttendanceState } from '@/views/attendance/useAttendanceState';
 import { CalendarCarousel, type DayCellInfo } from '@/widget/calender_carousel/CalendarCarousel';
+import { AttendanceColors } from '@/theme/tokens';
 
 type View_ = 'Attendance' | 'Leaves';
 
-const TAB_GRADIENT = ['#c53827', '#d8762f', '#e9b434'] as const;
+const TAB_GRADIENT = AttendanceColors.tabGradient;
 
 function storedWeeklyOff(): string | undefined {
   return new SharedPreferenceProvider().readStored('UserProfileDetail')?.weeklyOff;
@@ -74,7 +75,10 @@ export function AttendanceView() {
   const shownState = months.get(monthKey(shownMonth));
   const textColor = theme.colors.onBackground;
   const dayTextStyle = useMemo(() => ({ color: textColor }), [textColor]);
-  const weekendDayTextStyle = useMemo(() => ({ color: theme.dark ? '#82B1FF' : '#1565C0' }), [theme.dark]);
+  const weekendDayTextStyle = useMemo(
+    () => ({ color: theme.dark ? AttendanceColors.accent.dark : AttendanceColors.accent.light }),
+    [theme.dark],
+  );
 
   const paint = useCallback(
     (day: Date) =>
@@ -206,7 +210,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     margin: 6,
   },
-  pillText: { ...boldFace, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  pillText: { ...boldFace, color: AttendanceColors.onTab, fontSize: 16, textAlign: 'center' },
   calendar: { marginHorizontal: 12 },
   painted: {
     width: '86%',

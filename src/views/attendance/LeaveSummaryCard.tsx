@@ -4,14 +4,15 @@ import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { boldFace } from '@/theme/boldFace';
 import type { LeaveCardModel } from '@/views/attendance/leaveCard';
+import { AttendanceColors } from '@/theme/tokens';
 
 export interface LeaveSummaryCardProps {
   card: LeaveCardModel;
   onPress: (name: string) => void;
 }
 
-const BAR_GREEN = '#4CAF50';
-const BAR_DEEP_ORANGE = '#FF5722';
+const BAR_GREEN = AttendanceColors.barTaken;
+const BAR_DEEP_ORANGE = AttendanceColors.barPending;
 
 /** One leave type: the days applied for and pending, and the share already decided. */
 export const LeaveSummaryCard = memo(function LeaveSummaryCard({ card, onPress }: LeaveSummaryCardProps) {

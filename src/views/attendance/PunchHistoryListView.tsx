@@ -13,9 +13,10 @@ import { getDateTimeFormate } from '@/utils/dates';
 import { useFetch } from '@/utils/useFetch';
 import { useSearch } from '@/utils/useSearch';
 import { dateTimeSearchText, statusLabel } from '@/views/attendance/entryText';
+import { AttendanceColors } from '@/theme/tokens';
 
-export const STATUS_BLUE = { light: '#1565C0', dark: '#82B1FF' } as const;
-export const TIME_BROWN = { light: '#6D4C41', dark: '#D7B8A8' } as const;
+export const STATUS_BLUE = AttendanceColors.accent;
+export const TIME_BROWN = AttendanceColors.time;
 
 interface Row {
   readonly key: string;

@@ -19,6 +19,8 @@ import { renderScreen, standInText } from '@/test-utils/renderScreen';
 import { closeDialogsAndWait } from '@/test-utils/renderWithProviders';
 import { clearDeviceLocationCache } from '@/utils/location';
 import * as session from '@/session/session';
+import { DETAIL_FAILED_LINE, PUNCH_WAITS_MESSAGE } from '@/views/home/Home';
+import { UNKNOWN_FIGURES } from '@/views/home/SalaryCard';
 import { DETAIL_NOT_REFRESHED_MESSAGE, PUNCH_OUTCOME_UNKNOWN } from '@/views/home/useHomeState';
 import { PUNCHED_IN, PUNCH_NOT_RECEIVED } from '@/views/requests/settleRules';
 import { sessionEndedText } from '@/utils/failure';
@@ -64,10 +66,11 @@ function answerDetail(answer: FixtureAnswer | Record<string, unknown>): void {
   );
 }
 
+/** Answers a punch with entry `id`; the detail fetched after it then carries that entry, as the server's would. */
 function answerPunch(id: number | null): void {
-  server.on(`POST ${punchPath}`, {
-    status: 200,
-    json: { id, approved: null, punching: 'PUNCH_IN', location: null },
+  server.on(`POST ${punchPath}`, () => {
+    answerDetail({ ...DETAIL, attendanceId: id ?? 0 });
+    return { status: 200, json: { id, approved: null, punching: 'PUNCH_IN', location: null } };
   });
 }
 
@@ -80,9 +83,11 @@ async function renderHome() {
   return renderScreen('/home');
 }
 
+/** Renders the dashboard and waits until its first fetch of the detail has ended. */
 async function renderLoadedHome() {
   await renderHome();
   await waitFor(() => expect(screen.getByText('Quick Action')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home-list')).not.toBeBusy());
 }
 
 const punchSwitch = () => screen.getByRole('switch');
@@ -129,7 +134,7 @@ describe('the dashboard', () => {
     expect(screen.getByText('Deduct 1200.0')).toBeTruthy();
     expect(screen.getByText('Alwnc 500.5')).toBeTruthy();
     expect(screen.getByText('Shift From: 09:30 AM   To: 06:00 PM ')).toBeTruthy();
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
 
     expect(store().getAttendanceId()).toBe(57);
@@ -150,7 +155,7 @@ describe('the dashboard', () => {
     answerDetail({ ...DETAIL, pendingApproval: 0, attendanceId: 0 });
     await renderLoadedHome();
     expect(screen.queryByTestId('approval-count')).toBeNull();
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch In' })).toBeTruthy();
   });
 
@@ -193,6 +198,60 @@ describe('the dashboard', () => {
   });
 });
 
+describe('what the dashboard knows', () => {
+  it('with no detail applied shows no made-up figures, refuses to punch, and says why; Retry fetches it', async () => {
+    answerDetail({ status: 500, text: '' });
+    await renderLoadedHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+
+    expect(screen.queryByText('Manager')).toBeNull();
+    expect(screen.queryByText('Salary 0')).toBeNull();
+    expect(screen.getByText(UNKNOWN_FIGURES)).toBeTruthy();
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('–');
+    expect(punchSwitch()).toBeDisabled();
+    expect(screen.getByText(PUNCH_WAITS_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(DETAIL_FAILED_LINE)).toBeTruthy();
+    await fireEvent.press(punchSwitch());
+    expect(sentPunches()).toHaveLength(0);
+
+    answerDetail(DETAIL);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry fetching the dashboard' }));
+    await waitFor(() => expect(screen.getByText('Sales - Jayanagar Store')).toBeTruthy());
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('12');
+    expect(punchSwitch()).toBeEnabled();
+    expect(screen.queryByText(PUNCH_WAITS_MESSAGE)).toBeNull();
+    expect(screen.queryByText(DETAIL_FAILED_LINE)).toBeNull();
+  });
+
+  it('fetches the detail once after a recorded punch and says when it was recorded', async () => {
+    storeDetail(DETAIL);
+    answerDetail({ ...DETAIL, attendanceId: 0, attendanceStatus: 'ABSENT', currentDays: 0 });
+    await renderLoadedHome();
+    const fetchesBefore = server.requestsTo(detailPath).length;
+    server.on(`POST ${punchPath}`, () => {
+      answerDetail({ ...DETAIL, attendanceId: 58, currentDays: 1 });
+      return { status: 200, json: { id: 58, approved: null, punching: 'PUNCH_IN', location: null } };
+    });
+
+    await fireEvent.press(punchSwitch());
+    await waitFor(() => expect(screen.getByTestId('status-circle')).toHaveTextContent('1'));
+    expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
+    expect(screen.getByText(/^Punched in at \d{2}:\d{2}$/)).toBeTruthy();
+  });
+
+  it('fetches the detail again when it comes back on top, so that the bell follows an approval', async () => {
+    answerDetail(DETAIL);
+    await renderLoadedHome();
+    expect(screen.getByTestId('approval-count')).toHaveTextContent('3');
+    await act(async () => navigationRef.navigate('/attendance'));
+    answerDetail({ ...DETAIL, pendingApproval: 2 });
+    await act(async () => navigationRef.goBack());
+
+    await waitFor(() => expect(screen.getByTestId('approval-count')).toHaveTextContent('2'));
+    expect(server.requestsTo(detailPath)).toHaveLength(2);
+  });
+});
+
 describe('when the fetch fails', () => {
   it('logs out on a 401', async () => {
     const logout = jest.spyOn(session, 'logout').mockResolvedValue(undefined);
@@ -229,7 +288,8 @@ describe('when the fetch fails', () => {
     await waitFor(() => expect(screen.getByText('Received invalid status code: 500')).toBeTruthy());
     expect(screen.getByText('From last visit')).toBeTruthy();
     expect(screen.getByText(' Salary Details')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    // The day count is what this visit fetched: none, so no made-up 0.
+    expect(screen.getByTestId('status-circle')).toHaveTextContent('–');
     expect(screen.queryByText(/^Shift From:/)).toBeNull();
   });
 
@@ -265,7 +325,7 @@ describe('the stored detail applied at start', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(store().getAttendanceId()).toBe(57);
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
     expect(screen.getByRole('button', { name: 'Punch Out' })).toBeTruthy();
 
     answerPunch(58);
@@ -281,7 +341,7 @@ describe('the stored detail applied at start', () => {
     answerDetail({ ...DETAIL, attendanceId: 0 });
     await renderLoadedHome();
     expect(store().getAttendanceId()).toBe(0);
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
   });
 });
 
@@ -294,9 +354,9 @@ describe('punching', () => {
   it('punches in without a question, sending the position and the stored id 0', async () => {
     answerPunch(58);
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
 
-    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    await waitFor(() => expect(punchSwitch()).toBeChecked());
     expect(sentPunches()).toEqual([
       {
         id: 0,
@@ -321,14 +381,14 @@ describe('punching', () => {
     await waitFor(() => expect(getDialogCount()).toBe(0));
     expect(sentPunches()).toHaveLength(0);
     expect(location.fixes).toBe(0);
-    expect(punchSwitch()).toHaveProp('value', true);
+    expect(punchSwitch()).toBeChecked();
   });
 
   it('refuses an employee who may not punch from the phone', async () => {
     storeDetail({ ...DETAIL, canPunch: false });
     answerDetail({ ...DETAIL, canPunch: false, attendanceId: 0 });
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
 
     expect(await screen.findByText('Mobile Attendance Not Permitted.')).toBeTruthy();
     expect(location.fixes).toBe(0);
@@ -338,10 +398,10 @@ describe('punching', () => {
   it('sends nothing for a mock position', async () => {
     location.set({ position: { latitude: 1, longitude: 2, mocked: true } });
     await renderLoadedHome();
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     expect(await screen.findByText('False Location.')).toBeTruthy();
     expect(sentPunches()).toHaveLength(0);
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
   });
 
   it.each([
@@ -358,10 +418,10 @@ describe('punching', () => {
       server.on(`POST ${punchPath}`, answer);
       store().saveAttendanceId(0);
       await renderLoadedHome();
-      await fireEvent(punchSwitch(), 'valueChange', true);
+      await fireEvent.press(punchSwitch());
 
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(punchSwitch()).toHaveProp('value', false);
+      expect(punchSwitch()).not.toBeChecked();
       expect(store().getAttendanceId()).toBe(0);
       expect(logout).not.toHaveBeenCalled();
     },
@@ -380,13 +440,13 @@ describe('punching', () => {
       store().saveAttendanceId(0);
       answerDetail({ ...DETAIL, attendanceId: 0 });
       await renderLoadedHome();
-      await fireEvent(punchSwitch(), 'valueChange', true);
+      await fireEvent.press(punchSwitch());
       // The dashboard fetched again still shows the punch as not recorded.
       expect(
         await screen.findByText(`The server's answer could not be read. ${PUNCH_NOT_RECEIVED}`),
       ).toBeTruthy();
       expect(sentPunches()).toHaveLength(1);
-      expect(punchSwitch()).toHaveProp('value', false);
+      expect(punchSwitch()).not.toBeChecked();
       expect(store().getAttendanceId()).toBe(0);
     },
   );
@@ -395,10 +455,10 @@ describe('punching', () => {
     server.on(`POST ${punchPath}`, { stall: true });
     await renderLoadedHome();
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await waitFor(() => expect(sentPunches()).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: 'Punch In' }));
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentPunches()).toHaveLength(1);
     expect(location.fixes).toBe(1);
@@ -421,11 +481,12 @@ describe('punching', () => {
       answerDetail({ ...DETAIL, attendanceId: recorded });
       const fetchesBefore = server.requestsTo(detailPath).length;
 
-      await fireEvent(punchSwitch(), 'valueChange', true);
+      await fireEvent.press(punchSwitch());
       expect(await screen.findByText(text)).toBeTruthy();
       expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
       expect(sentPunches()).toHaveLength(1);
-      expect(punchSwitch()).toHaveProp('value', on);
+      if (on) expect(punchSwitch()).toBeChecked();
+      else expect(punchSwitch()).not.toBeChecked();
       expect(store().getAttendanceId()).toBe(recorded);
     },
   );
@@ -435,7 +496,7 @@ describe('punching', () => {
     store().saveAttendanceId(0);
     answerDetail({ ...DETAIL, attendanceId: 0 });
     await renderLoadedHome();
-    expect(punchSwitch()).toHaveProp('value', false);
+    expect(punchSwitch()).not.toBeChecked();
     // The server recorded the punch, but its answer never came, nor did the check's.
     let checks = 0;
     server.on(`GET ${detailPath}`, () =>
@@ -443,13 +504,13 @@ describe('punching', () => {
     );
     const fetchesBefore = server.requestsTo(detailPath).length;
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     expect(
       await screen.findByText(`The server did not answer in time. ${PUNCH_OUTCOME_UNKNOWN}`),
     ).toBeTruthy();
     expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 1);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(punchSwitch()).toHaveProp('value', true));
+    await waitFor(() => expect(punchSwitch()).toBeChecked());
     expect(server.requestsTo(detailPath)).toHaveLength(fetchesBefore + 2);
     expect(store().getAttendanceId()).toBe(58);
   });
@@ -529,7 +590,7 @@ describe('punch reminders', () => {
       'Punch in 22. 09:40',
     ]);
 
-    await fireEvent(punchSwitch(), 'valueChange', true);
+    await fireEvent.press(punchSwitch());
     await waitFor(() => expect(shown()[0]).toBe('Punch out 16. 18:10'));
     expect(shown()).not.toContain('Punch in 16. 09:40');
   });

@@ -1,29 +1,19 @@
 import { useCallback } from 'react';
+import { format } from 'date-fns/format';
 import type { ImageSourcePropType } from 'react-native';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useColorScheme,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LoadingBar } from '@/components/LoadingBar';
 import { ScreenFrame, useRefreshControl } from '@/components/ScreenFrame';
 import { Navigation } from '@/helper/navigation';
-import { getPunchStatusCssColor } from '@/helper/punchStatusColor';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
+import { DashboardColors, TOUCH_TARGET, getPunchStatusCssColor, onPageColor } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
@@ -34,9 +24,9 @@ import { NotificationBadge } from '@/views/home/NotificationBadge';
 import { OfflineNote } from '@/views/home/OfflineNote';
 import { PunchReminderOfferCard } from '@/views/home/PunchReminderOfferCard';
 import { SalaryCard } from '@/views/home/SalaryCard';
-import { themeModeColor } from '@/views/home/themeModeColor';
-import { useHomeState } from '@/views/home/useHomeState';
+import { useHomeState, type RecordedPunch } from '@/views/home/useHomeState';
 import { usePunchReminders } from '@/views/home/usePunchReminders';
+import { PunchSwitch } from '@/views/home/PunchSwitch';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 import { usePushRegistration } from '@/views/home/pushRegistration';
 import { useExitQuestion } from '@/views/home/useExitQuestion';
@@ -63,9 +53,6 @@ const QUICK_ACTIONS: readonly { image: ImageSourcePropType; label: string; route
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const SWITCH_GREEN = '#4CAF50';
-const SWITCH_TRACK_GREEN = '#A5D6A7';
-
 function readStored(): { title: string; detail: UserProfileDetail | undefined; mobileNo: string } {
   const preferences = new SharedPreferenceProvider();
   return {
@@ -82,22 +69,55 @@ function shiftLine(detail: UserProfileDetail | undefined): string | undefined {
   );
 }
 
+/** What stands for a figure the dashboard does not know yet. */
+const UNKNOWN = '–';
+export const PUNCH_WAITS_MESSAGE = 'Punching waits until the dashboard has its figures from the server.';
+export const RETRY_DETAIL = 'Retry';
+export const DETAIL_FAILED_LINE = "The dashboard's figures could not be fetched.";
+
+/** "Punched in at 09:12": the punch the server recorded, at the phone's clock time of its answer. */
+export function recordedPunchLine(punch: RecordedPunch): string {
+  return `${punch.punchedIn ? 'Punched in' : 'Punched out'} at ${format(punch.at, 'HH:mm')}`;
+}
+
+/** Under the failure's message: the dashboard's figures could not be fetched, and a way to try again. */
+function DetailFailureLine({ onRetry, color }: { onRetry: () => void; color: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.failure}>
+      <Text style={[styles.failureText, { color }]}>{DETAIL_FAILED_LINE}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry fetching the dashboard"
+        style={styles.retry}
+      >
+        <Text style={[styles.retryText, { color: theme.colors.primary }]}>{RETRY_DETAIL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The dashboard: who is signed in, today's status, the last salary, the shift, punching and quick actions. */
 export function Home() {
   const state = useHomeState();
   const theme = useTheme();
   const { app } = useAppTheme();
   const { width } = useWindowDimensions();
-  const platformIsDark = useColorScheme() === 'dark';
   const refreshControl = useRefreshControl(state.reload);
   useExitQuestion();
   usePushRegistration();
 
   const { title, detail: storedDetail, mobileNo } = readStored();
-  const { fetchedDetail, punchedIn, togglePunchIn } = state;
+  const { fetchedDetail, punchedIn, togglePunchIn, detailApplied: known } = state;
   const reminderOffer = usePunchReminders(fetchedDetail, punchedIn);
-  const modeColor = themeModeColor(state.themeMode, platformIsDark);
-  const statusColor = getPunchStatusCssColor(fetchedDetail?.attendanceStatus);
+  // The theme shown, whichever way it was chosen: the stored choice is the theme's own business.
+  const modeColor = onPageColor(theme.dark);
+  // The status circle shows only what this visit fetched: until then a neutral circle, not a red 0.
+  const statusKnown = fetchedDetail !== undefined;
+  const statusColor = statusKnown
+    ? getPunchStatusCssColor(fetchedDetail?.attendanceStatus)
+    : theme.colors.surfaceVariant;
   // The day count takes white or black, whichever reads on the status colour; the punch text is
   // large and bold, and only a status colour too faint on this background is deepened for it.
   const statusDaysColor = textColorOn(statusColor);
@@ -121,10 +141,15 @@ export function Home() {
       onRefresh={state.reload}
       drawer={(open, onClose) => <HomeDrawer open={open} onClose={onClose} />}
     >
-      <ScrollView testID="home-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
+      <ScrollView
+        testID="home-list"
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        accessibilityState={{ busy: state.loading }}
+      >
         <LoadingBar loading={state.loading} color={app.appBarColor} style={styles.progress} />
         <OfflineNote reload={state.reload} />
-        {state.loading ? (
+        {state.loading && !known ? (
           <View style={styles.busy}>
             <WaveIndicator color={modeColor} size={50} duration={1200} />
           </View>
@@ -145,7 +170,11 @@ export function Home() {
                   <Pressable
                     onPress={openAttendance}
                     accessibilityRole="button"
-                    accessibilityLabel={`Attendance status, day ${fetchedDetail?.currentDays ?? 0}`}
+                    accessibilityLabel={
+                      statusKnown
+                        ? `Attendance status, day ${fetchedDetail?.currentDays ?? 0}`
+                        : 'Attendance status, not known yet'
+                    }
                     style={styles.statusPress}
                   >
                     <View
@@ -153,7 +182,7 @@ export function Home() {
                       testID="status-circle"
                     >
                       <Text style={[styles.statusDays, { color: statusDaysColor }]}>
-                        {fetchedDetail?.currentDays ?? 0}
+                        {statusKnown ? fetchedDetail.currentDays : UNKNOWN}
                       </Text>
                     </View>
                     <MaterialIcons name="arrow-drop-down" size={24} color={modeColor} />
@@ -169,7 +198,7 @@ export function Home() {
                 </Text>
                 <Text style={[styles.mobile, { color: textColor, width: width * 0.4 }]}>{mobileNo}</Text>
                 <Text style={[styles.department, { color: textColor, width: width * 0.6 }]}>
-                  {state.department}
+                  {known ? state.department : UNKNOWN}
                 </Text>
               </View>
             </View>
@@ -180,8 +209,15 @@ export function Home() {
               accessibilityHint="Opens the salary detail"
               style={styles.salaryPress}
             >
-              <SalaryCard detail={fetchedDetail} chart={state.chartData} radius={width / 4} />
+              <SalaryCard
+                detail={fetchedDetail}
+                chart={known ? state.chartData : undefined}
+                figuresUnknown={!known}
+                radius={width / 4}
+              />
             </Pressable>
+
+            {state.detailFailed && <DetailFailureLine onRetry={state.reload} color={textColor} />}
 
             {shift !== undefined && <Text style={[styles.shift, { color: textColor }]}>{shift}</Text>}
             {reminderOffer.offered && <PunchReminderOfferCard onAnswer={reminderOffer.answer} />}
@@ -189,20 +225,19 @@ export function Home() {
             <View style={styles.quickRow}>
               <Text style={[styles.quickTitle, { color: textColor }]}>Quick Action</Text>
               <View style={styles.punch}>
-                <Switch
+                <PunchSwitch
                   value={punchedIn}
                   onValueChange={onSwitch}
-                  trackColor={{ false: theme.colors.outline, true: SWITCH_TRACK_GREEN }}
-                  thumbColor={punchedIn ? SWITCH_GREEN : undefined}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: SWITCH_GREEN } : {})}
+                  disabled={!known}
                   accessibilityLabel="Punched in"
                 />
                 <Pressable
                   onPress={() => onSwitch(!punchedIn)}
+                  disabled={!known}
                   accessibilityRole="button"
                   accessibilityLabel={punchedIn ? 'Punch Out' : 'Punch In'}
-                  accessibilityState={{ busy: state.punching }}
-                  hitSlop={8}
+                  accessibilityState={{ busy: state.punching, disabled: !known }}
+                  style={styles.punchPress}
                 >
                   <Text style={[styles.punchText, { color: punchTextColor }]}>
                     {punchedIn ? 'Punch Out' : 'Punch In'}
@@ -210,6 +245,14 @@ export function Home() {
                 </Pressable>
               </View>
             </View>
+
+            {!known ? (
+              <Text style={[styles.punchNote, { color: textColor }]}>{PUNCH_WAITS_MESSAGE}</Text>
+            ) : state.lastPunch !== undefined ? (
+              <Text style={[styles.punchNote, { color: textColor }]} accessibilityLiveRegion="polite">
+                {recordedPunchLine(state.lastPunch)}
+              </Text>
+            ) : null}
 
             <View style={styles.tiles}>
               {QUICK_ACTIONS.map(({ image, label, route }) =>
@@ -250,7 +293,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DashboardColors.plate,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -277,6 +320,9 @@ const styles = StyleSheet.create({
   statusPress: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
   },
   statusCircle: {
     width: 24,
@@ -290,7 +336,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
   },
   badgeGap: {
-    width: 30,
+    width: 20,
   },
   empCode: {
     fontFamily: Fonts.bold,
@@ -330,6 +376,39 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+  },
+  punchNote: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    marginHorizontal: 10,
+  },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginHorizontal: 10,
+    marginTop: 12,
+    gap: 8,
+  },
+  failureText: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    flexShrink: 1,
+  },
+  retry: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  retryText: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+    textDecorationLine: 'underline',
+  },
+  punchPress: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   punchText: {
     ...boldFace,

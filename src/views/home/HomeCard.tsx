@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/theme/fonts';
+import { DashboardColors } from '@/theme/tokens';
 
 export interface HomeCardProps {
   image: ImageSourcePropType;
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DashboardColors.plate,
   },
   label: {
     fontFamily: Fonts.bold,

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { ThemeMode } from '@/bloc/ThemeBloc';
 import { boldFace } from '@/theme/boldFace';
-import { readSelectedTheme, themeModeColor } from '@/views/home/themeModeColor';
+import { DashboardColors, TOUCH_TARGET, onPageColor } from '@/theme/tokens';
 
 export interface NotificationBadgeProps {
   count: number;
@@ -16,18 +15,12 @@ export interface NotificationBadgeProps {
  * The count is large bold text: white on the badge's red reads only at that size.
  */
 export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
-  const [mode, setMode] = useState(ThemeMode.light);
-  const platformIsDark = useColorScheme() === 'dark';
-
-  useEffect(() => {
-    setMode(readSelectedTheme());
-  }, []);
-
+  const { dark } = useTheme();
   const label = count === 0 ? 'Pending approvals' : `Pending approvals: ${count}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.touch}>
       <View style={styles.bell}>
-        <MaterialIcons name="notifications" size={28} color={themeModeColor(mode, platformIsDark)} />
+        <MaterialIcons name="notifications" size={28} color={onPageColor(dark)} />
         {count !== 0 && (
           <View style={styles.badge} testID="approval-count">
             <Text style={styles.count}>{count}</Text>
@@ -39,6 +32,12 @@ export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
 }
 
 const styles = StyleSheet.create({
+  touch: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bell: {
     width: 28,
     height: 28,
@@ -51,13 +50,13 @@ const styles = StyleSheet.create({
     minHeight: 22,
     paddingHorizontal: 3,
     borderRadius: 6,
-    backgroundColor: '#FF0000',
+    backgroundColor: DashboardColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: {
     ...boldFace,
-    color: '#FFFFFF',
+    color: DashboardColors.onBadge,
     fontSize: 19,
     lineHeight: 22,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import Svg, { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '@/theme/fonts';
+import { SalaryColors } from '@/theme/tokens';
 import {
   LABEL_FONT_SIZE,
   LABEL_ROOM,
@@ -23,7 +24,7 @@ export interface SalaryRingProps {
   legendColor?: string;
 }
 
-const TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
+const TRACK_COLOR = SalaryColors.ringTrack;
 
 const useNativeDriver = Platform.OS !== 'web';
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -56,7 +57,7 @@ export function SalaryRing({
   radius,
   ringWidth = 20,
   duration = 800,
-  legendColor = '#FFFFFF',
+  legendColor = SalaryColors.legend,
 }: SalaryRingProps) {
   const segments = useMemo(() => ringSegments(data, colors), [data, colors]);
   const key = segments.map((segment) => `${segment.label}=${segment.amount}`).join('|');
@@ -126,14 +127,14 @@ export function SalaryRing({
                     width={box.width}
                     height={box.height}
                     rx={box.height / 2}
-                    fill="rgba(255, 255, 255, 0.85)"
+                    fill={SalaryColors.labelPlate}
                   />
                   <SvgText
                     x={anchor.x}
                     y={anchor.y}
                     fontSize={LABEL_FONT_SIZE}
                     fontFamily={Fonts.bold}
-                    fill="#000000"
+                    fill={SalaryColors.label}
                     textAnchor="middle"
                   >
                     {text}

@@ -2,6 +2,7 @@
 // in along the segment's middle, else nowhere (the legend beside the ring lists every value).
 
 import { amountText } from '@/utils/numberText';
+import { SalaryColors } from '@/theme/tokens';
 
 export interface RingSegment {
   label: string;
@@ -20,7 +21,13 @@ export function ringSegments(data: ReadonlyMap<string, number>, colors: readonly
   let start = 0;
   return entries.map(([label, amount], index) => {
     const sweep = total > 0 ? Math.max(amount, 0) / total : 0;
-    const segment = { label, amount, color: colors[index % colors.length] ?? '#000000', start, sweep };
+    const segment = {
+      label,
+      amount,
+      color: colors[index % colors.length] ?? SalaryColors.label,
+      start,
+      sweep,
+    };
     start += sweep;
     return segment;
   });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
-import { ThemeMode } from '@/bloc/ThemeBloc';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import type { Attendance, OutgoingAttendance } from '@/model/Attendance';
 import { PunchStatus } from '@/model/PunchStatus';
@@ -9,13 +9,12 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { UserProfileProvider } from '@/provider/UserProfileProvider';
-import { LOGOUT_ON_401, NEVER_LOGOUT, reportFailure, unknownOutcomeText } from '@/utils/failure';
+import { LOGOUT_ON_401, NEVER_LOGOUT, endsSession, reportFailure, unknownOutcomeText } from '@/utils/failure';
 import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 import { noteDetailFailure, noteDetailFetched } from '@/views/home/offlineDetail';
-import { readSelectedTheme } from '@/views/home/themeModeColor';
 import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
 import { useNewestAnswer } from '@/utils/useFetch';
@@ -78,15 +77,29 @@ function readStoredDetail(preferences: SharedPreferenceProvider): UserProfileDet
   return preferences.readStored('UserProfileDetail');
 }
 
+/** A punch the server recorded in this visit, and when (the phone's clock: its answer names no time). */
+export interface RecordedPunch {
+  punchedIn: boolean;
+  at: Date;
+}
+
 export interface HomeState {
   /** The detail fetched in this visit; none until a fetch succeeded. */
   fetchedDetail: UserProfileDetail | undefined;
+  /**
+   * A detail, fetched or the copy kept from an earlier visit, has been applied: until then the
+   * department, the salary figures, the approval count and the switch's position are not known.
+   */
+  detailApplied: boolean;
+  /** The last fetch of the detail failed (its message was shown), until one succeeds. */
+  detailFailed: boolean;
+  /** The last punch recorded in this visit. */
+  lastPunch: RecordedPunch | undefined;
   punchedIn: boolean;
   department: string;
   pendingApproval: number;
   loading: boolean;
   chartData: Map<string, number>;
-  themeMode: ThemeMode;
   /** A punch is under way; the switch and the text refuse another. */
   punching: boolean;
   togglePunchIn(value: boolean): Promise<boolean>;
@@ -101,7 +114,9 @@ export function useHomeState(): HomeState {
   const [pendingApproval, setPendingApproval] = useState(0);
   const [loading, setLoading] = useState(true);
   const [chartData, setChartData] = useState(initialChartData);
-  const [themeMode, setThemeMode] = useState(ThemeMode.light);
+  const [detailApplied, setDetailApplied] = useState(false);
+  const [detailFailed, setDetailFailed] = useState(false);
+  const [lastPunch, setLastPunch] = useState<RecordedPunch | undefined>(undefined);
 
   const mounted = useRef(true);
   const begin = useNewestAnswer();
@@ -117,6 +132,7 @@ export function useHomeState(): HomeState {
     setPendingApproval(applied.pendingApproval);
     setPunchedIn(applied.punchedIn);
     setChartData(applied.chartData);
+    setDetailApplied(true);
   }, []);
 
   /** A fetched detail on the dashboard and in the store. */
@@ -124,6 +140,7 @@ export function useHomeState(): HomeState {
     (detail: UserProfileDetail) => {
       _setUserProfileDetail(detail, 'fetched');
       setFetchedDetail(detail);
+      setDetailFailed(false);
       new SharedPreferenceProvider().saveUserProfileDetail(detail);
       noteDetailFetched();
       setLoading(false);
@@ -167,6 +184,8 @@ export function useHomeState(): HomeState {
     } catch (error) {
       if (!current()) return;
       setLoading(false);
+      // A failure that ends the session leaves the screen; any other is offered again on the screen.
+      if (!Result.isResult(error) || !endsSession(error, LOGOUT_ON_401)) setDetailFailed(true);
       logException('Exception Occured ', error);
       // A late answer never speaks over the screen the user has moved to (the settings, say).
       if (noteDetailFailure(error) || !isShown()) return;
@@ -181,7 +200,6 @@ export function useHomeState(): HomeState {
 
   useEffect(() => {
     mounted.current = true;
-    setThemeMode(readSelectedTheme());
     setChartData(initialChartData());
     const stored = readStoredDetail(new SharedPreferenceProvider());
     if (stored !== undefined) {
@@ -201,6 +219,19 @@ export function useHomeState(): HomeState {
     setLoading(true);
     updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
   }, [updateUserProfile]);
+
+  // Coming back on top (from the approvals, say) fetches the detail again, so that counts and the
+  // status follow what was done meanwhile; the first focus is the mount's own fetch.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
+    }, [updateUserProfile]),
+  );
 
   const punch = useCallback(
     async (value: boolean): Promise<boolean> => {
@@ -230,7 +261,12 @@ export function useHomeState(): HomeState {
           if (answer.id === undefined) throw new Error('The punch answer carries no id.');
           // The server has recorded the punch: keep its id even if the screen has closed meanwhile.
           preferences.saveAttendanceId(answer.id);
-          if (mounted.current) setPunchedIn(value);
+          if (mounted.current) {
+            setPunchedIn(value);
+            setLastPunch({ punchedIn: value, at: new Date() });
+            // The status, the day count and the reminders follow what the server now holds.
+            updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
+          }
           return { accepted: true };
         },
         // Punching does not log the user out: a 401 is shown like any other failure.
@@ -242,7 +278,7 @@ export function useHomeState(): HomeState {
       });
       return true;
     },
-    [ask, reload, say, sendSubmission, settlePunchWith],
+    [ask, reload, say, sendSubmission, settlePunchWith, updateUserProfile],
   );
 
   const togglePunchIn = useCallback(
@@ -254,12 +290,14 @@ export function useHomeState(): HomeState {
 
   return {
     fetchedDetail,
+    detailApplied,
+    detailFailed,
+    lastPunch,
     punchedIn,
     department,
     pendingApproval,
     loading,
     chartData,
-    themeMode,
     punching,
     togglePunchIn,
     reload,

@@ -12,14 +12,16 @@ import { RouteNames } from '@/helper/routeNames';
 import type { LeaveSummary } from '@/model/LeaveSummary';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
 import { Fonts } from '@/theme/fonts';
+import { LeaveBandColors, statusCards, type StatusCardColors } from '@/theme/tokens';
 import { failureText } from '@/utils/failure';
 import { useFetch } from '@/utils/useFetch';
 import { leaveCounts, leaveStatus, type LeaveStatus } from '@/views/leave/leaveCounts';
 
 // Darker than plain cyan and indigo, so that the white text reads on every part of the band.
-const BAND_GRADIENT = ['#00838F', '#283593'] as const;
-// The day cards are white in both themes (a touch see-through), so one set of deep shades reads on them.
-const STATUS_COLORS: Record<LeaveStatus, string> = { Approved: '#1B5E20', Pending: '#BF360C', '': '#616161' };
+const BAND_GRADIENT = LeaveBandColors.gradient;
+function statusColor(colors: StatusCardColors['leave'], status: LeaveStatus): string {
+  return status === 'Approved' ? colors.approved : status === 'Pending' ? colors.pending : colors.none;
+}
 
 function dayText(day: LeaveSummary): string {
   return day.dt === undefined ? '' : format(day.dt, 'dd MMM yyyy ( EEE )', { locale: enUS });
@@ -27,18 +29,20 @@ function dayText(day: LeaveSummary): string {
 
 const LeaveDayCard = memo(function LeaveDayCard({ day }: { day: LeaveSummary }) {
   const status = leaveStatus(day);
-  const color = STATUS_COLORS[status];
+  const colors = statusCards(useTheme().dark).leave;
+  const color = statusColor(colors, status);
   return (
     <View
-      style={[styles.card, { borderColor: color }]}
+      style={[styles.card, { borderColor: color, backgroundColor: colors.card }]}
+      testID="leave-day-card"
       accessible
       accessibilityLabel={`${dayText(day)} ${status}`}
     >
       <View style={styles.cardRow}>
-        <Text style={styles.date}>{dayText(day)}</Text>
+        <Text style={[styles.date, { color: colors.text }]}>{dayText(day)}</Text>
         <Text style={[styles.status, { color }]}>{status}</Text>
       </View>
-      <Text style={styles.remark}>{day.remarks ?? 'null'}</Text>
+      <Text style={[styles.remark, { color: colors.text }]}>{day.remarks ?? 'null'}</Text>
     </View>
   );
 });
@@ -79,7 +83,7 @@ export function LeaveDetail() {
         <View style={styles.titleRow}>
           <IconButton
             icon="arrow-left"
-            iconColor="#FFFFFF"
+            iconColor={LeaveBandColors.text}
             onPress={Navigation.pop}
             accessibilityLabel="Back"
           />
@@ -140,7 +144,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.bold,
     fontSize: 20,
     textAlign: 'center',
@@ -156,17 +160,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countValue: {
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.bold,
     fontSize: 18,
   },
   countLabel: {
-    color: '#FFFFFF',
+    color: LeaveBandColors.text,
     fontFamily: Fonts.regular,
     fontSize: 13,
   },
   card: {
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
     borderWidth: 1,
     borderRadius: 8,
     marginHorizontal: 4,
@@ -180,7 +183,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   date: {
-    color: '#000000',
     fontFamily: Fonts.bold,
     fontSize: 16,
   },
@@ -189,7 +191,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   remark: {
-    color: '#000000',
     fontFamily: Fonts.bold,
     fontSize: 10,
   },

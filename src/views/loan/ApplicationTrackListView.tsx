@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { RouteNames } from '@/helper/routeNames';
 import type { ApplicationTrack } from '@/model/ApplicationTrack';
 import { ToDoProvider } from '@/provider/ToDoProvider';
 import { Fonts } from '@/theme/fonts';
+import { statusCards } from '@/theme/tokens';
 import { logException } from '@/utils/logger';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
@@ -13,12 +15,19 @@ import { getLoanTypeName, getLoanTypes } from '@/repository/loanTypes';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
-// Light tints of yellow, red and green, on which the card's dark text reads.
-const STATUS_COLORS: Readonly<Record<string, string>> = { P: '#FFF59D', R: '#EF9A9A', A: '#A5D6A7' };
-const WHITE = '#FFFFFF';
-
-export function cardColor(statusLetter: string | undefined): string {
-  return (statusLetter !== undefined ? STATUS_COLORS[statusLetter] : undefined) ?? WHITE;
+/** The card's colour for an application's state letter: yellow pending, red refused, green approved. */
+export function cardColor(statusLetter: string | undefined, dark = false): string {
+  const colors = statusCards(dark).tracking;
+  switch (statusLetter) {
+    case 'P':
+      return colors.pending;
+    case 'R':
+      return colors.refused;
+    case 'A':
+      return colors.approved;
+    default:
+      return colors.other;
+  }
 }
 
 function dateLine(label: string, date: Date | undefined): string {
@@ -41,13 +50,19 @@ export function applicationLines(application: ApplicationTrack) {
 
 function ApplicationCard({ application }: { application: ApplicationTrack }) {
   const lines = applicationLines(application);
+  const { dark } = useTheme();
+  const ink = statusCards(dark).tracking;
   return (
-    <View style={[listCardStyle, { backgroundColor: cardColor(application.wayFormNo) }]} accessible>
-      <Text style={styles.title}>{lines.title}</Text>
-      <Text style={styles.applied}>{lines.applied}</Text>
-      <Text style={styles.processed}>{lines.processed}</Text>
-      <Text style={styles.terms}>{lines.terms}</Text>
-      <Text style={styles.destination}>{lines.destination}</Text>
+    <View
+      style={[listCardStyle, { backgroundColor: cardColor(application.wayFormNo, dark) }]}
+      accessible
+      testID="application-card"
+    >
+      <Text style={[styles.title, { color: ink.title }]}>{lines.title}</Text>
+      <Text style={[styles.applied, { color: ink.applied }]}>{lines.applied}</Text>
+      <Text style={[styles.processed, { color: ink.processed }]}>{lines.processed}</Text>
+      <Text style={[styles.terms, { color: ink.terms }]}>{lines.terms}</Text>
+      <Text style={[styles.destination, { color: ink.destination }]}>{lines.destination}</Text>
     </View>
   );
 }
@@ -87,27 +102,22 @@ export default ApplicationTrackListView;
 
 const styles = StyleSheet.create({
   title: {
-    color: '#0F3D12',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
   applied: {
-    color: '#0A2F6B',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
   processed: {
-    color: '#4E342E',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
   terms: {
-    color: '#263238',
     fontFamily: Fonts.regular,
     fontSize: 12,
   },
   destination: {
-    color: '#0A2F6B',
     fontFamily: Fonts.italic,
     fontWeight: '700',
     fontSize: 12,

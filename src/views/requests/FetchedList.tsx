@@ -5,6 +5,7 @@ import { LoadingCards } from '@/components/LoadingCard';
 import { NetworkErrorComponent } from '@/components/NetworkErrorComponent';
 import type { FetchState } from '@/utils/useFetch';
 import { failureText } from '@/utils/failure';
+import { ink } from '@/theme/tokens';
 
 /** A fetched list: placeholders while it loads, the error panel (a tap fetches again) or its cards. */
 export function FetchedList<T>({
@@ -40,7 +41,7 @@ export const listCardStyle = StyleSheet.create({
     padding: 10,
     gap: 3,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: ink.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -11,7 +11,7 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SalaryDataProvider } from '@/provider/SalaryDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { Fonts } from '@/theme/fonts';
-import { spacing } from '@/theme/tokens';
+import { SalaryDetailColors, spacing } from '@/theme/tokens';
 import { amountText } from '@/utils/numberText';
 import { useFetch } from '@/utils/useFetch';
 import { failureText } from '@/utils/failure';
@@ -100,12 +100,12 @@ export function SalaryDetail() {
           <>
             <ChargeCard
               heading={'Deduction  ( ' + amountText(state.data.deductionTotal) + ' )'}
-              headingColor={dark ? '#FFB74D' : '#BF360C'}
+              headingColor={SalaryDetailColors.deductionHeading[dark ? 'dark' : 'light']}
               charges={state.data.deductions}
             />
             <ChargeCard
               heading={'Earning ( ' + amountText(state.data.earningTotal) + ' )'}
-              headingColor={dark ? '#81C784' : '#1B5E20'}
+              headingColor={SalaryDetailColors.earningHeading[dark ? 'dark' : 'light']}
               charges={state.data.earnings}
             />
           </>
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   rule: {
     height: 2,
-    backgroundColor: '#607D8B',
+    backgroundColor: SalaryDetailColors.amountPlate,
     marginVertical: 8,
   },
   charge: {

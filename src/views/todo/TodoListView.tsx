@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { spokenLabel } from '@/components/spokenLabel';
 import { OptionDialog } from '@/components/OptionDialog';
@@ -7,18 +8,20 @@ import { RouteNames } from '@/helper/routeNames';
 import type { ToDoList } from '@/model/ToDoList';
 import { ToDoProvider } from '@/provider/ToDoProvider';
 import { Fonts } from '@/theme/fonts';
+import { statusCards } from '@/theme/tokens';
 import { logException } from '@/utils/logger';
 import { useFetch } from '@/utils/useFetch';
 import { getDateFormate } from '@/utils/dates';
 import { FetchedList, listCardStyle } from '@/views/requests/FetchedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
-export const DUE_LATER_COLOR = '#EF9A9A';
-const WHITE = '#FFFFFF';
-
-/** Light red for work due later than `now`; white for work due by now, or without an end date. */
-export function workCardColor(work: ToDoList, now: Date): string {
-  return work.toDate !== undefined && work.toDate.getTime() > now.getTime() ? DUE_LATER_COLOR : WHITE;
+/**
+ * Light red for work due later than `now`; white for work due by now, or without an end date (deep
+ * tints of the same on the dark theme).
+ */
+export function workCardColor(work: ToDoList, now: Date, dark = false): string {
+  const colors = statusCards(dark).todo;
+  return work.toDate !== undefined && work.toDate.getTime() > now.getTime() ? colors.dueLater : colors.other;
 }
 
 const dateText = (date: Date | undefined) => (date === undefined ? '' : getDateFormate(date));
@@ -29,19 +32,22 @@ function toDoDialog(): void {
 
 function WorkCard({ work, now }: { work: ToDoList; now: Date }) {
   const name = work.workName ?? 'null';
+  const { dark } = useTheme();
+  const ink = statusCards(dark).todo;
   return (
     <Pressable
       onPress={toDoDialog}
-      style={[listCardStyle, { backgroundColor: workCardColor(work, now) }]}
+      style={[listCardStyle, { backgroundColor: workCardColor(work, now, dark) }]}
+      testID="work-card"
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(`${name}, ${dateText(work.fromDate)} to ${dateText(work.toDate)}`)}
     >
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, { color: ink.name }]}>{name}</Text>
       <View style={styles.dates}>
-        <Text style={styles.from}>{dateText(work.fromDate)}</Text>
-        <Text style={styles.to}>{dateText(work.toDate)}</Text>
+        <Text style={[styles.from, { color: ink.dates }]}>{dateText(work.fromDate)}</Text>
+        <Text style={[styles.to, { color: ink.dates }]}>{dateText(work.toDate)}</Text>
       </View>
-      <Text style={styles.detail}>{'  ' + (work.workDetail ?? 'null')}</Text>
+      <Text style={[styles.detail, { color: ink.detail }]}>{'  ' + (work.workDetail ?? 'null')}</Text>
     </Pressable>
   );
 }
@@ -68,7 +74,6 @@ export default TodoListView;
 
 const styles = StyleSheet.create({
   name: {
-    color: '#0F3D12',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
@@ -77,17 +82,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   from: {
-    color: '#000000',
     fontFamily: Fonts.bold,
     fontSize: 15,
   },
   to: {
-    color: '#000000',
     fontFamily: Fonts.bold,
     fontSize: 16,
   },
   detail: {
-    color: '#0A2F6B',
     fontFamily: Fonts.italic,
     fontWeight: '700',
     fontSize: 10,

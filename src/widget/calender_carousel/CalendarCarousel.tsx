@@ -112,6 +112,8 @@ interface MonthPageProps {
   palette: Palette;
   props: CalendarCarouselProps;
   onDayPressed: (day: Date) => void;
+  /** A neighbour drawn for the swipe only: its days take no keyboard focus. */
+  hidden: boolean;
 }
 
 const MonthPage = memo(function MonthPage({
@@ -122,6 +124,7 @@ const MonthPage = memo(function MonthPage({
   palette,
   props,
   onDayPressed,
+  hidden,
 }: MonthPageProps) {
   const cells = useMemo(() => monthCells(month), [month]);
   const rows = cells.length / 7;
@@ -140,6 +143,7 @@ const MonthPage = memo(function MonthPage({
           palette={palette}
           props={props}
           onDayPressed={onDayPressed}
+          hidden={hidden}
         />
       ))}
     </View>
@@ -155,9 +159,20 @@ interface DayButtonProps {
   palette: Palette;
   props: CalendarCarouselProps;
   onDayPressed: (day: Date) => void;
+  hidden: boolean;
 }
 
-function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPressed }: DayButtonProps) {
+function DayButton({
+  cell,
+  size,
+  width,
+  today,
+  maxDate,
+  palette,
+  props,
+  onDayPressed,
+  hidden,
+}: DayButtonProps) {
   const { day, kind, index } = cell;
   const thisMonth = kind === 'this';
   const isToday = thisMonth && isSameDay(day, today);
@@ -198,6 +213,9 @@ function DayButton({ cell, size, width, today, maxDate, palette, props, onDayPre
       <Pressable
         onPress={() => onDayPressed(day)}
         disabled={!selectable}
+        focusable={!hidden}
+        // The web's Pressable sets its own tab stop unless told.
+        tabIndex={hidden ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-disabled={!selectable}
@@ -360,6 +378,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
                   palette={palette}
                   props={props}
                   onDayPressed={pressDay}
+                  hidden={hidden}
                 />
               </View>
             );

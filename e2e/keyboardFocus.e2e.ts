@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { openQuickAction, signInHome } from './requests';
+import { expect, test } from './support';
+
+/** Whether the element that has the keyboard's focus is inside `part`. */
+function focusInside(part: Locator): Promise<boolean> {
+  return part.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** Tabs `times` times forwards, then as often backwards, and says whether focus ever left `part`. */
+async function tabsStayInside(page: Page, part: Locator, times: number): Promise<boolean> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 0; step < times; step += 1) {
+      await page.keyboard.press(key);
+      if (!(await focusInside(part))) return false;
+    }
+  }
+  return true;
+}
+
+test.describe('the keyboard', () => {
+  test('the focus ring shows on the navy app bar and on the page', async ({ page }) => {
+    await signInHome(page);
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(menu).toBeFocused();
+    const ring = await menu.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        shadow: style.boxShadow,
+      };
+    });
+    // White against the control, near-black around it: one of the two reads on any surface.
+    expect(ring.outline).toBe('solid 2px rgb(255, 255, 255)');
+    expect(ring.shadow).toContain('rgb(26, 26, 26)');
+    expect(ring.shadow).toContain('4px');
+  });
+
+  test('the drawer takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('drawer-panel');
+    await expect(drawer).toBeVisible();
+    await expect.poll(() => focusInside(drawer)).toBe(true);
+    expect(await tabsStayInside(page, drawer, 12)).toBe(true);
+    await expectAccessible(page, 'home, drawer open from the keyboard');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(menu).toBeFocused();
+  });
+
+  test('a question takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await page.getByRole('switch', { name: 'Punched in' }).click();
+    const punchOut = page.getByRole('button', { name: 'Punch Out' });
+    await punchOut.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
+    const question = page.getByRole('alert', { name: 'Sure' });
+    await expect.poll(() => focusInside(question)).toBe(true);
+    expect(await tabsStayInside(page, question, 4)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
+    await expect(punchOut).toBeFocused();
+  });
+
+  test('the date dialog takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const open = page.getByRole('button', { name: 'Choose a date' });
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect.poll(() => focusInside(dialog)).toBe(true);
+    expect(await tabsStayInside(page, dialog, 8)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
+    await expect(open).toBeFocused();
+  });
+
+  test('only the shown month of the attendance calendar is in the tab order', async ({ page }) => {
+    await signInHome(page);
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    const pages = page.getByTestId('calendar-pages');
+    await expect(page.locator('[data-testid^="paint-"]').first()).toBeVisible();
+    const counts = await pages.evaluate((element) => {
+      const reachable = (root: Element) =>
+        Array.from(root.querySelectorAll('[tabindex="0"], button:not([disabled])')).filter(
+          (node) => node.getAttribute('tabindex') !== '-1',
+        ).length;
+      const hidden = Array.from(element.querySelectorAll('[aria-hidden="true"]'));
+      return { hidden: hidden.reduce((sum, node) => sum + reachable(node), 0), all: reachable(element) };
+    });
+    expect(counts.hidden).toBe(0);
+    expect(counts.all).toBeGreaterThan(0);
+    // From the app bar to "Punch History": the bar, the tabs, the shown month's days, the link.
+    const history = page.getByRole('button', { name: 'Punch History' });
+    await page.getByRole('button', { name: 'Open menu' }).focus();
+    let presses = 0;
+    while (!(await history.evaluate((element) => element === document.activeElement)) && presses < 120) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+    }
+    console.log(`Tabs from the menu button to "Punch History": ${presses}`);
+    expect(presses).toBeLessThan(60);
+  });
+});

@@ -1,0 +1,111 @@
+import { expectAccessible } from './accessibility';
+import { openPicker } from './reports';
+import { signIn } from './signIn';
+import { demo, expect, test } from './support';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const [width, colorScheme] of [
+  [360, 'light'],
+  [412, 'dark'],
+] as const) {
+  test.describe(`the approval list at ${width} wide, ${colorScheme} theme`, () => {
+    test.use({ viewport: { width, height: 740 }, colorScheme });
+
+    test("the send button covers no tick box, the last card's included", async ({ page }) => {
+      await signIn(page, demo.twoProfiles, 0);
+      await page.getByRole('button', { name: /^Pending approvals/ }).click();
+      const ticks = page.getByRole('checkbox', { name: /^Approve / });
+      await expect(ticks.first()).toBeVisible();
+      const last = ticks.last();
+      // Down to the end of the list, as far as it scrolls.
+      const firstBox = (await ticks.first().boundingBox())!;
+      await page.mouse.move(width / 2, firstBox.y + firstBox.height / 2);
+      const send = (await page.getByTestId('send-approvals').boundingBox())!;
+      // The list leaves room under its last card: at the end, the send button covers none of it.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 2000);
+          const box = await last.boundingBox();
+          return box !== null && box.y + box.height <= send.y + send.height && !overlaps(box, send);
+        })
+        .toBe(true);
+      await last.click();
+      await expect(last).toBeChecked();
+      await expectAccessible(page, `approval list at ${width}, end of the list`);
+    });
+  });
+}
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the date dialog shows every day column whole', async ({ page }) => {
+    await signIn(page, demo.singleProfile);
+    await page.getByText('Apply Leave', { exact: true }).click();
+    await page.getByRole('button', { name: 'Choose a date' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    const frame = (await dialog.boundingBox())!;
+    const clipped = await dialog.evaluate((element, right) => {
+      const texts = Array.from(element.querySelectorAll('div, span')).filter(
+        (node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '',
+      );
+      return texts
+        .map((node) => ({ text: node.textContent ?? '', box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.right > right + 0.5)
+        .map(({ text }) => text);
+    }, frame.x + frame.width);
+    expect(clipped).toEqual([]);
+  });
+});
+
+test.describe('the reminder offer at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('shows its whole text and both answers', async ({ page }) => {
+    // A browser never asked about notifications: the suite's own permissions would refuse them.
+    await page.context().clearPermissions();
+    await signIn(page, demo.singleProfile);
+    const offer = page.getByTestId('punch-reminder-offer');
+    await expect(offer).toBeVisible();
+    const cut = await offer.evaluate((card) => {
+      const edge = document.documentElement.clientWidth;
+      return Array.from(card.querySelectorAll('*'))
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && (box.right > edge + 0.5 || node.scrollWidth > node.clientWidth + 1);
+        })
+        .map((node) => (node.textContent ?? '').slice(0, 30));
+    });
+    expect(cut).toEqual([]);
+    for (const name of ['No thanks', 'Turn on']) {
+      const box = (await page.getByRole('button', { name }).boundingBox())!;
+      expect(box.x + box.width, `"${name}" inside the screen`).toBeLessThanOrEqual(320);
+    }
+  });
+});
+
+test.describe('the account field at 320 by 640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('its suggestions drop over the form and leave "Open" where it was', async ({ page }) => {
+    await signIn(page);
+    await openPicker(page, '/orderReport', false);
+    const open = page.getByRole('button', { name: 'Open' });
+    const before = (await open.boundingBox())!;
+    await page.getByTestId('accounts').fill('a');
+    await expect(page.getByRole('list', { name: 'Account suggestions' })).toBeVisible();
+    const after = (await open.boundingBox())!;
+    expect(after.y).toBe(before.y);
+    await expectAccessible(page, 'date range picker, account suggestions at 320');
+  });
+});
