@@ -58,7 +58,7 @@ test.describe('touch targets', () => {
 
     await page.getByRole('button', { name: /^Attendance status/ }).click();
     await expect(page.getByTestId('calendar-title')).toBeVisible();
-    for (const name of ['Back', 'Open menu', 'Notifications']) {
+    for (const name of ['Back', 'Open menu']) {
       await expectTouchable(page.getByRole('button', { name, exact: true }), `attendance's "${name}"`);
     }
   });

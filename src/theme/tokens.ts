@@ -30,6 +30,14 @@ export const palette = {
 /** The smallest side of anything a finger or pointer presses: what is drawn may be smaller. */
 export const TOUCH_TARGET = 48;
 
+/** A control's touch area: at least `TOUCH_TARGET` square, with what it draws in its middle. */
+export const touchBox = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The punch switch, on either theme's page. */
 export const SwitchColors = {
   /** The thumb of a switch that is on. */

@@ -13,7 +13,7 @@ import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
-import { DashboardColors, TOUCH_TARGET, getPunchStatusCssColor, onPageColor } from '@/theme/tokens';
+import { DashboardColors, TOUCH_TARGET, getPunchStatusCssColor, onPageColor, touchBox } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LARGE_TEXT_RATIO, readableOn, textColorOn } from '@/utils/contrast';
 import { logException } from '@/utils/logger';
@@ -395,12 +395,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     flexShrink: 1,
   },
-  retry: {
-    minHeight: TOUCH_TARGET,
-    minWidth: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  retry: touchBox,
   retryText: {
     fontFamily: Fonts.bold,
     fontSize: 16,

@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { boldFace } from '@/theme/boldFace';
-import { DashboardColors, TOUCH_TARGET, onPageColor } from '@/theme/tokens';
+import { DashboardColors, onPageColor, touchBox } from '@/theme/tokens';
 
 export interface NotificationBadgeProps {
   count: number;
@@ -32,12 +32,7 @@ export function NotificationBadge({ count, onPress }: NotificationBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  touch: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  touch: touchBox,
   bell: {
     width: 28,
     height: 28,

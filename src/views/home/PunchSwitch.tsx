@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { SwitchColors, TOUCH_TARGET } from '@/theme/tokens';
+import { SwitchColors, touchBox } from '@/theme/tokens';
 
 export interface PunchSwitchProps {
   value: boolean;
@@ -63,12 +63,7 @@ export function PunchSwitch({
 }
 
 const styles = StyleSheet.create({
-  touch: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  touch: touchBox,
   track: {
     width: 40,
     height: 14,
