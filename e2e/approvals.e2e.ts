@@ -43,69 +43,64 @@ test.describe('the approval list', () => {
     },
   );
 
-  test(
-    'ticks a group within the search, and sends the ticked punches with the approver position',
-    { tag: '@date' },
-    async ({ page, server }) => {
-      await openApprovals(page);
-      const [listed] = await server.requests(PENDING);
-      expect(listed?.method).toBe('GET');
+  test('ticks a group within the search, and sends the ticked punches with the approver position', async ({
+    page,
+    server,
+  }) => {
+    await openApprovals(page);
+    const [listed] = await server.requests(PENDING);
+    expect(listed?.method).toBe('GET');
 
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await page.getByTestId('search-field').fill('sharma');
-      await expect(page.getByText('# 2', { exact: true })).toBeVisible();
-      await page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true }).click();
-      await expect(page.getByText('Do you want to select all PUNCH_IN  for approval?')).toBeVisible();
-      await page.getByRole('button', { name: 'No', exact: true }).click();
-      await expect(page.getByText('Do you want to select all PUNCH_IN  for approval?')).toBeHidden();
-      await expect(
-        page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true }),
-      ).not.toBeChecked();
-      await expect(sendButton(page)).toHaveAccessibleName('Approve 0 ticked');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-field').fill('sharma');
+    await expect(page.getByText('# 2', { exact: true })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true }).click();
+    await expect(page.getByText('Do you want to select all PUNCH_IN  for approval?')).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Do you want to select all PUNCH_IN  for approval?')).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true })).not.toBeChecked();
+    await expect(sendButton(page)).toHaveAccessibleName('Approve 0 ticked');
 
-      await page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true }).click();
-      await page.getByRole('button', { name: 'Yes', exact: true }).click();
-      await expect(page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true })).toBeChecked();
-      await expect(sendButton(page)).toHaveAccessibleName('Approve 1 ticked');
+    await page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: 'Select all PUNCH IN', exact: true })).toBeChecked();
+    await expect(sendButton(page)).toHaveAccessibleName('Approve 1 ticked');
 
-      // Closing the search shows every punch again; the ones it hid are still unticked.
-      await page.getByRole('button', { name: 'Close search' }).click();
-      await expect(page.getByText('# 14', { exact: true })).toBeVisible();
-      await expect(
-        page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" }),
-      ).not.toBeChecked();
-      await page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" }).click();
-      await page.getByRole('checkbox', { name: 'Approve Farhan Ali, PUNCH IN' }).click();
-      await expect(sendButton(page)).toHaveAccessibleName('Approve 3 ticked');
+    // Closing the search shows every punch again; the ones it hid are still unticked.
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByText('# 14', { exact: true })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" })).not.toBeChecked();
+    await page.getByRole('checkbox', { name: "Approve Joanna D'Souza, PUNCH IN" }).click();
+    await page.getByRole('checkbox', { name: 'Approve Farhan Ali, PUNCH IN' }).click();
+    await expect(sendButton(page)).toHaveAccessibleName('Approve 3 ticked');
 
-      await sendButton(page).click();
-      await expect(page.getByText('Do you Want to submit Attendance Approval?')).toBeVisible();
-      await page.getByRole('button', { name: 'Yes', exact: true }).click();
-      await expect(page.getByText('Attendance Approval Process Completed.')).toBeVisible();
+    await sendButton(page).click();
+    await expect(page.getByText('Do you Want to submit Attendance Approval?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText('Attendance Approval Process Completed.')).toBeVisible();
 
-      const [sent] = await server.requests(APPROVE);
-      const body = sent?.body as { attendances: Record<string, unknown>[]; location: unknown };
-      expect(Object.keys(body)).toEqual(['attendances', 'location']);
-      expect(body.attendances.map((entry) => [entry.name, Object.keys(entry)])).toEqual([
-        ["Joanna D'Souza", ['id', 'name', 'punchingStatus', 'punching', 'location']],
-        ['Anil Sharma', ['id', 'name', 'punchingStatus', 'punching', 'location']],
-        ['Farhan Ali', ['id', 'name', 'punchingStatus', 'punching', 'location']],
-      ]);
-      expect(body.attendances[0]).toMatchObject({ punchingStatus: 'PUNCH_IN', punching: 'PUNCH_IN' });
-      expect(body.attendances[2]?.location).toBeNull();
-      expect(body.location).toEqual({
-        address: null,
-        latitude: browserPosition.latitude,
-        longitude: browserPosition.longitude,
-      });
+    const [sent] = await server.requests(APPROVE);
+    const body = sent?.body as { attendances: Record<string, unknown>[]; location: unknown };
+    expect(Object.keys(body)).toEqual(['attendances', 'location']);
+    expect(body.attendances.map((entry) => [entry.name, Object.keys(entry)])).toEqual([
+      ["Joanna D'Souza", ['id', 'name', 'punchingStatus', 'punching', 'location']],
+      ['Anil Sharma', ['id', 'name', 'punchingStatus', 'punching', 'location']],
+      ['Farhan Ali', ['id', 'name', 'punchingStatus', 'punching', 'location']],
+    ]);
+    expect(body.attendances[0]).toMatchObject({ punchingStatus: 'PUNCH_IN', punching: 'PUNCH_IN' });
+    expect(body.attendances[2]?.location).toBeNull();
+    expect(body.location).toEqual({
+      address: null,
+      latitude: browserPosition.latitude,
+      longitude: browserPosition.longitude,
+    });
 
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await expect(page.getByText('# 11', { exact: true })).toBeVisible();
-      expect(await server.requests(PENDING)).toHaveLength(2);
-      await expect(page.getByText('Farhan Ali', { exact: true })).toHaveCount(0);
-      await expect(sendButton(page)).toHaveAccessibleName('Approve 0 ticked');
-    },
-  );
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('# 11', { exact: true })).toBeVisible();
+    expect(await server.requests(PENDING)).toHaveLength(2);
+    await expect(page.getByText('Farhan Ali', { exact: true })).toHaveCount(0);
+    await expect(sendButton(page)).toHaveAccessibleName('Approve 0 ticked');
+  });
 
   test('logs out when the send is refused with 401', async ({ page, server }) => {
     await openApprovals(page);

@@ -94,7 +94,7 @@ test.describe('the attendance calendar', () => {
     await page.screenshot({ path: 'e2e-screens/attendance-320.png', fullPage: true });
   });
 
-  test('pages by a sideways swipe', { tag: '@date' }, async ({ page, server }) => {
+  test('pages by a sideways swipe', async ({ page, server }) => {
     await openAttendance(page);
     const today = runNow();
     const box = await page.getByTestId(`month-${isoDay(today).slice(0, 7)}`).boundingBox();
@@ -281,7 +281,7 @@ test.describe('the attendance calendar', () => {
     },
   );
 
-  test('shows the leave summary and opens a leave type', { tag: '@date' }, async ({ page, server }) => {
+  test('shows the leave summary and opens a leave type', async ({ page, server }) => {
     await openAttendance(page);
     await server.hold('GET', '/api/payroll/leave_summary');
     await page.getByRole('tab', { name: 'Leaves' }).click();

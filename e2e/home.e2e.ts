@@ -106,33 +106,29 @@ test.describe('the home dashboard', () => {
     }
   });
 
-  test(
-    'punches in with the browser position, and asks before punching out',
-    { tag: '@date' },
-    async ({ page, server }) => {
-      await signInHome(page, demo.singleProfile);
-      await punchSwitch(page).click();
+  test('punches in with the browser position, and asks before punching out', async ({ page, server }) => {
+    await signInHome(page, demo.singleProfile);
+    await punchSwitch(page).click();
 
-      await expect(punchSwitch(page)).toBeChecked();
-      await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
-      const [punch] = await server.requests(PUNCH);
-      expect(punch?.method).toBe('POST');
-      expect(punch?.body).toEqual({
-        id: 0,
-        approved: null,
-        punching: 'PUNCH_IN',
-        location: { address: null, latitude: browserPosition.latitude, longitude: browserPosition.longitude },
-      });
+    await expect(punchSwitch(page)).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Punch Out' })).toBeVisible();
+    const [punch] = await server.requests(PUNCH);
+    expect(punch?.method).toBe('POST');
+    expect(punch?.body).toEqual({
+      id: 0,
+      approved: null,
+      punching: 'PUNCH_IN',
+      location: { address: null, latitude: browserPosition.latitude, longitude: browserPosition.longitude },
+    });
 
-      await page.getByRole('button', { name: 'Punch Out' }).click();
-      await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
-      await expectAccessible(page, 'home, punched in, "Confirm Punching Out ?" dialog');
-      await page.getByRole('button', { name: 'No', exact: true }).click();
-      await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
-      await expect(punchSwitch(page)).toBeChecked();
-      expect(await server.requests(PUNCH)).toHaveLength(1);
-    },
-  );
+    await page.getByRole('button', { name: 'Punch Out' }).click();
+    await expect(page.getByText('Confirm Punching Out ?')).toBeVisible();
+    await expectAccessible(page, 'home, punched in, "Confirm Punching Out ?" dialog');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Confirm Punching Out ?')).toBeHidden();
+    await expect(punchSwitch(page)).toBeChecked();
+    expect(await server.requests(PUNCH)).toHaveLength(1);
+  });
 
   test('refuses an employee who may not punch from the phone', async ({ page, server }) => {
     await signInHome(page, demo.cannotPunch);

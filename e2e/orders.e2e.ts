@@ -33,39 +33,38 @@ async function openOrders(page: Page): Promise<void> {
 }
 
 test.describe('the order report', () => {
-  test(
-    'with rates and amounts on shows "qty @rate" on each card, the amount and both totals',
-    { tag: '@date' },
-    async ({ page, server }) => {
-      const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
-      await openSeededReport(page, '/orderReport');
-      const lines = (await (await answer).json()) as Line[];
-      const first = lines[0]!;
-      const timeline = page.getByTestId('timeline');
-      await expect(timeline.getByText(`${text(first.order_qty)} @${text(first.rate)}`).first()).toBeVisible();
-      await expect(timeline.getByText(text(round3(first.order_qty * first.rate))).first()).toBeVisible();
-      await expect(timeline.getByText(`A/C: ${first.ledgerName}`).first()).toBeVisible();
+  test('with rates and amounts on shows "qty @rate" on each card, the amount and both totals', async ({
+    page,
+    server,
+  }) => {
+    const answer = page.waitForResponse((response) => response.url().includes(ORDERS));
+    await openSeededReport(page, '/orderReport');
+    const lines = (await (await answer).json()) as Line[];
+    const first = lines[0]!;
+    const timeline = page.getByTestId('timeline');
+    await expect(timeline.getByText(`${text(first.order_qty)} @${text(first.rate)}`).first()).toBeVisible();
+    await expect(timeline.getByText(text(round3(first.order_qty * first.rate))).first()).toBeVisible();
+    await expect(timeline.getByText(`A/C: ${first.ledgerName}`).first()).toBeVisible();
 
-      let qty = 0;
-      let amount = 0;
-      for (const line of lines) {
-        qty = round3(qty) + round3(line.order_qty);
-        amount = round3(amount) + round3(round3(line.order_qty * line.rate));
-      }
-      await expect(footer(page)).toContainText(`# ${lines.length}`);
-      await expect(footer(page)).toContainText(` Qty: ${text(round3(qty))}`);
-      await expect(footer(page)).toContainText(` Amt: ${text(round3(amount))}`);
-      await expectAccessible(page, 'order report');
+    let qty = 0;
+    let amount = 0;
+    for (const line of lines) {
+      qty = round3(qty) + round3(line.order_qty);
+      amount = round3(amount) + round3(round3(line.order_qty * line.rate));
+    }
+    await expect(footer(page)).toContainText(`# ${lines.length}`);
+    await expect(footer(page)).toContainText(` Qty: ${text(round3(qty))}`);
+    await expect(footer(page)).toContainText(` Amt: ${text(round3(amount))}`);
+    await expectAccessible(page, 'order report');
 
-      // Over all accounts a search finds an account's lines by its name.
-      await page.getByRole('button', { name: 'Search' }).click();
-      await page.getByTestId('search-field').fill('sharma');
-      const sharma = lines.filter((line) => line.ledgerName === 'Sharma Traders').length;
-      await expect(footer(page)).toContainText(`# ${sharma}`);
-      expect(await server.requests('/mapp/userSettings')).toHaveLength(1);
-      expect(await server.requests(ORDERS)).toHaveLength(1);
-    },
-  );
+    // Over all accounts a search finds an account's lines by its name.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search-field').fill('sharma');
+    const sharma = lines.filter((line) => line.ledgerName === 'Sharma Traders').length;
+    await expect(footer(page)).toContainText(`# ${sharma}`);
+    expect(await server.requests('/mapp/userSettings')).toHaveLength(1);
+    expect(await server.requests(ORDERS)).toHaveLength(1);
+  });
 
   test('with order rates turned off shows only the quantity and no amount total', async ({
     page,

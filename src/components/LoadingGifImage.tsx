@@ -13,6 +13,8 @@ export function LoadingGifImage({ size }: LoadingGifProps) {
       style={{ width: size, height: size }}
       contentFit="contain"
       accessible={false}
+      // Decorative: on the web an image without alternative text is read out as an unnamed picture.
+      alt=""
     />
   );
 }
