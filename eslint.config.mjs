@@ -212,8 +212,9 @@ const layers = [
     ['components', 'model', 'utils', 'helper', 'theme', 'platform'],
     'Shared pieces sit below the screens; they fetch nothing through repositories.',
     [
-      // The account picker reads the account list that DataRespository keeps for the run.
-      { files: ['src/components/AccountAutoComplete.tsx'], also: ['repository'] },
+      // The account picker reads the account list that DataRespository keeps for the run, and keeps
+      // the keyboard's focus in its open suggestions with the widgets' focus trap.
+      { files: ['src/components/AccountAutoComplete.tsx'], also: ['repository', 'widget'] },
       // The modal parts keep the keyboard's focus with the widgets' focus trap.
       { files: ['src/components/DialogHost.tsx', 'src/components/DrawerPanel.tsx'], also: ['widget'] },
     ],

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { openPicker } from './reports';
 import { openQuickAction, signInHome } from './requests';
+import { signIn } from './signIn';
 import { expect, test } from './support';
 
 /** Whether the element that has the keyboard's focus is inside `part`. */
@@ -90,6 +92,61 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
     await expect(open).toBeFocused();
+  });
+
+  test('the leave-type drop-down takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await openQuickAction(page, 'Apply Leave', 'Apply Leave');
+    const anchor = page.getByRole('button', { name: 'Leave type: Casual Leave' });
+    await anchor.focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('alert', { name: 'Leave type' });
+    await expect(page.getByRole('radio', { name: 'Sick Leave' })).toBeVisible();
+    await expect.poll(() => focusInside(list)).toBe(true);
+    expect(await tabsStayInside(page, list, 8)).toBe(true);
+    await expectAccessible(page, 'leave form, leave-type list open from the keyboard');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('radio', { name: 'Sick Leave' })).toBeHidden();
+    await expect(anchor).toBeFocused();
+    // Chosen from the keyboard: the list closes on the choice and focus is back on the drop-down.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusInside(list)).toBe(true);
+    await page.getByRole('radio', { name: 'Sick Leave' }).focus();
+    await page.keyboard.press('Enter');
+    const chosen = page.getByRole('button', { name: 'Leave type: Sick Leave' });
+    await expect(chosen).toBeFocused();
+  });
+
+  test('the account suggestions keep Tab inside, close on Escape and give focus back to the field', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openPicker(page, '/orderReport', false);
+    const field = page.getByTestId('accounts');
+    await field.fill('Cas');
+    const suggestions = page.getByRole('list', { name: 'Account suggestions' });
+    const pettyCash = page.getByRole('button', { name: 'Petty Cash' });
+    await expect(pettyCash).toBeVisible();
+    // Typing opened them: the field keeps focus, and Tab goes round the field and the suggestions.
+    await expect(field).toBeFocused();
+    const part = page.getByTestId('accounts-field');
+    expect(await tabsStayInside(page, part, 6)).toBe(true);
+    await expectAccessible(page, 'date range picker, account suggestions open');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await expect(suggestions).toBeHidden();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('Cas');
+    // A suggestion chosen from the keyboard fills the field, closes the list and gives focus back.
+    await field.fill('Pett');
+    await expect(pettyCash).toBeVisible();
+    await pettyCash.focus();
+    await page.keyboard.press('Enter');
+    await expect(suggestions).toBeHidden();
+    await expect(field).toHaveValue('Petty Cash');
+    await expect(field).toBeFocused();
   });
 
   test('only the shown month of the attendance calendar is in the tab order', async ({ page }) => {

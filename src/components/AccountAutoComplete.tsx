@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import {
@@ -21,6 +21,7 @@ import { Account } from '@/model/Account';
 import type { Result } from '@/model/Result';
 import { DataRespository } from '@/repository/DataRespository';
 import { asFailure } from '@/utils/failure';
+import { useFocusTrap } from '@/widget/useFocusTrap';
 
 /** What the caller reads from the picker, through its ref, when it needs the choice. */
 export interface AccountAutoCompleteState {
@@ -161,12 +162,28 @@ export function AccountAutoComplete({ onFailure, showAll, ref }: AccountAutoComp
     [accounts, text, chosenText],
   );
 
+  // While the suggestions are open, Tab goes round the field and its suggestions only, and Escape
+  // closes them; focus then goes back to the field (the trap's opener, as the field opens them).
+  const open = suggestions.length > 0;
+  const field = useRef<View>(null);
+  useFocusTrap(field, open);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      setChosenText(text);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [open, text]);
+
   if (accounts === undefined) return <LoadingDots />;
 
   return (
     // Over what follows: the suggestions drop down across the form rather than push it (and its
     // "Open") down and off the screen.
-    <View style={styles.field}>
+    <View style={styles.field} ref={field} testID="accounts-field">
       <TextInput
         mode="outlined"
         label="Accounts"
