@@ -109,3 +109,58 @@ test.describe('the account field at 320 by 640', () => {
     await expectAccessible(page, 'date range picker, account suggestions at 320');
   });
 });
+
+for (const width of [320, 360, 412] as const) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`punch history at ${width} wide, ${colorScheme} theme`, () => {
+      test.use({ viewport: { width, height: 700 }, colorScheme });
+
+      test('no band in the bar colour runs behind the cards, and every card starts below the bar', async ({
+        page,
+      }) => {
+        await signIn(page);
+        await page.getByRole('button', { name: /^Attendance status/ }).click();
+        await page.getByRole('button', { name: 'Punch History' }).click();
+        const cards = page.getByTestId('punch-entry');
+        await expect(cards.first()).toBeVisible();
+        await expectAccessible(page, `punch history at ${width}`);
+        // The bar: the first box around its menu button with a colour of its own.
+        const bar = () =>
+          page.locator('[data-testid="open-menu"]:visible').evaluate((button) => {
+            let element: Element | null = button;
+            while (element !== null && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+              element = element.parentElement;
+            if (element === null) throw new Error('The bar has no colour');
+            return {
+              colour: getComputedStyle(element).backgroundColor,
+              bottom: element.getBoundingClientRect().bottom,
+            };
+          });
+        const { bottom: barBottom } = await bar();
+        // How many boxes in the bar's colour reach below the bar beside or behind a card.
+        const bandsBelowBar = async () => {
+          const { colour, bottom } = await bar();
+          return page.evaluate(
+            ([barColour, below]) => {
+              const cardBoxes = Array.from(document.querySelectorAll('[data-testid="punch-entry"]')).map(
+                (card) => card.getBoundingClientRect(),
+              );
+              return Array.from(document.querySelectorAll('div'))
+                .filter((element) => getComputedStyle(element).backgroundColor === barColour)
+                .map((element) => element.getBoundingClientRect())
+                .filter(
+                  (box) =>
+                    box.bottom > below + 1 &&
+                    cardBoxes.some((card) => card.top < box.bottom && card.bottom > box.top),
+                ).length;
+            },
+            [colour, bottom] as const,
+          );
+        };
+        expect(await bandsBelowBar()).toBe(0);
+        const first = (await cards.first().boundingBox())!;
+        expect(first.y).toBeGreaterThanOrEqual(barBottom);
+      });
+    });
+  }
+}

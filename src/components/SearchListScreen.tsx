@@ -39,9 +39,11 @@ function useShownCount(count: number, loaded: boolean): number {
 }
 
 /**
- * A searchable list screen in the screen frame: the band in the app-bar colour behind the bar with
- * the search field, the list area (placeholders, the error panel or the list) and the footer with
- * the count. A refresh keeps the search text, so the list comes back filtered as the field shows.
+ * A searchable list screen in the screen frame: the bar with the search field, the list area
+ * (placeholders, the error panel or the list) and the footer with the count. The list starts below
+ * the bar and no band of the bar's colour runs on behind it: a fixed band's edge would cut across
+ * the cards as they scroll. A refresh keeps the search text, so the list comes back filtered as the
+ * field shows.
  */
 export function SearchListScreen<T>({
   title,
@@ -61,7 +63,6 @@ export function SearchListScreen<T>({
       search={search}
       onRefresh={reload}
       onBack={Navigation.canPop() ? Navigation.pop : undefined}
-      band
     >
       <View style={styles.area}>
         {state.kind === 'loading' && <LoadingCards />}
