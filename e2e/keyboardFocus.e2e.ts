@@ -11,6 +11,13 @@ function focusInside(part: Locator): Promise<boolean> {
   return part.evaluate((element) => element.contains(document.activeElement));
 }
 
+/** The day `days` on from a calendar day's test id (`day-yyyy-MM-dd`), as such an id. */
+function dayIdAfter(id: string, days: number): string {
+  const [year, month, day] = id.slice('day-'.length).split('-').map(Number);
+  const date = new Date(Date.UTC(year!, month! - 1, day! + days));
+  return `day-${date.toISOString().slice(0, 10)}`;
+}
+
 /** Tabs `times` times forwards, then as often backwards, and says whether focus ever left `part`. */
 async function tabsStayInside(page: Page, part: Locator, times: number): Promise<boolean> {
   for (const key of ['Tab', 'Shift+Tab']) {
@@ -147,6 +154,54 @@ test.describe('the keyboard', () => {
     await expect(suggestions).toBeHidden();
     await expect(field).toHaveValue('Petty Cash');
     await expect(field).toBeFocused();
+  });
+
+  test('the month calendar keeps one day in the tab order and the arrow keys move between days', async ({
+    page,
+  }) => {
+    await signInHome(page);
+    await page.getByRole('button', { name: /^Attendance status/ }).click();
+    const pages = page.getByTestId('calendar-pages');
+    await expect(page.locator('[data-testid^="paint-"]').first()).toBeVisible();
+    const stops = pages.locator('[data-testid^="day-"][tabindex="0"]');
+    await expect(stops).toHaveCount(1);
+    // The stop is today when the shown month holds it (it does as the screen opens).
+    await expect(stops).toHaveAccessibleName(/, today/);
+    const start = (await stops.getAttribute('data-testid'))!;
+    await expectAccessible(page, 'attendance calendar, keyboard');
+
+    await stops.focus();
+    const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    // Moves that stay inside the month, from wherever today falls in it.
+    const inMonth = (id: string) => id.slice(0, 11) === start.slice(0, 11);
+    let at = start;
+    for (const [key, days] of [
+      ['ArrowRight', 1],
+      ['ArrowLeft', -1],
+      ['ArrowDown', 7],
+      ['ArrowUp', -7],
+    ] as const) {
+      const target = dayIdAfter(at, days);
+      await page.keyboard.press(key);
+      if (inMonth(target)) {
+        await expect.poll(focusedId).toBe(target);
+        at = target;
+      } else {
+        // At the edge of the month the day stays where it is.
+        await expect.poll(focusedId).toBe(at);
+      }
+      await expect(stops).toHaveCount(1);
+      await expect(stops).toHaveAttribute('data-testid', at);
+    }
+    // The day moved to stays the tab stop: Tab away and back lands on it.
+    await page.keyboard.press('ArrowRight');
+    const moved = (await focusedId())!;
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedId()).toBe(moved);
+    // Enter presses it, and the pressed day stays the stop.
+    await page.keyboard.press('Enter');
+    await expect(stops).toHaveAttribute('data-testid', moved);
   });
 
   test('only the shown month of the attendance calendar is in the tab order', async ({ page }) => {

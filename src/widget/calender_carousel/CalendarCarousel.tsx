@@ -116,6 +116,24 @@ interface MonthPageProps {
   hidden: boolean;
 }
 
+/** The keys that move the keyboard's day in a month page, and by how many cells. */
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+interface Focusable {
+  focus?: () => void;
+}
+
+/** The web's key event as a Pressable passes it on. */
+interface DayKeyEvent {
+  key: string;
+  preventDefault: () => void;
+}
+
 const MonthPage = memo(function MonthPage({
   month,
   width,
@@ -130,6 +148,35 @@ const MonthPage = memo(function MonthPage({
   const rows = cells.length / 7;
   const pageHeight = CALENDAR_HEIGHT - HEADER_HEIGHT - WEEKDAY_ROW_HEIGHT;
   const size = Math.floor(Math.min(width / 7, pageHeight / rows));
+
+  // One tab stop per month (a roving tab index): the day last pressed or moved to, else today,
+  // else the first day of the month. The arrow keys move it among the month's days.
+  const firstDay = cells.findIndex((cell) => cell.kind === 'this');
+  const lastDay = cells.findLastIndex((cell) => cell.kind === 'this');
+  const todayCell = cells.findIndex((cell) => cell.kind === 'this' && isSameDay(cell.day, today));
+  const [keyboardDay, setKeyboardDay] = useState<number | undefined>(undefined);
+  const tabStop = hidden ? -1 : (keyboardDay ?? (todayCell >= 0 ? todayCell : firstDay));
+  const buttons = useRef<(Focusable | null)[]>([]);
+
+  const moveFrom = useCallback(
+    (index: number, event: DayKeyEvent) => {
+      const step = ARROW_STEPS[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      const next = Math.min(lastDay, Math.max(firstDay, index + step));
+      setKeyboardDay(next);
+      buttons.current[next]?.focus?.();
+    },
+    [firstDay, lastDay],
+  );
+  const press = useCallback(
+    (index: number, day: Date) => {
+      setKeyboardDay(index);
+      onDayPressed(day);
+    },
+    [onDayPressed],
+  );
+
   return (
     <View style={[styles.page, { width }]} testID={`month-${format(month, 'yyyy-MM')}`}>
       {cells.map((cell) => (
@@ -142,7 +189,12 @@ const MonthPage = memo(function MonthPage({
           maxDate={maxDate}
           palette={palette}
           props={props}
-          onDayPressed={onDayPressed}
+          onPress={press}
+          onArrow={moveFrom}
+          tabStop={cell.index === tabStop}
+          buttonRef={(button) => {
+            buttons.current[cell.index] = button;
+          }}
           hidden={hidden}
         />
       ))}
@@ -158,7 +210,11 @@ interface DayButtonProps {
   maxDate: Date;
   palette: Palette;
   props: CalendarCarouselProps;
-  onDayPressed: (day: Date) => void;
+  onPress: (index: number, day: Date) => void;
+  onArrow: (index: number, event: DayKeyEvent) => void;
+  /** The month's one day in the tab order. */
+  tabStop: boolean;
+  buttonRef: (button: Focusable | null) => void;
   hidden: boolean;
 }
 
@@ -170,7 +226,10 @@ function DayButton({
   maxDate,
   palette,
   props,
-  onDayPressed,
+  onPress,
+  onArrow,
+  tabStop,
+  buttonRef,
   hidden,
 }: DayButtonProps) {
   const { day, kind, index } = cell;
@@ -211,11 +270,15 @@ function DayButton({
   return (
     <View style={[styles.cellBox, { width, height: size }]}>
       <Pressable
-        onPress={() => onDayPressed(day)}
+        ref={buttonRef}
+        onPress={() => onPress(index, day)}
         disabled={!selectable}
         focusable={!hidden}
-        // The web's Pressable sets its own tab stop unless told.
-        tabIndex={hidden ? -1 : undefined}
+        // The web's Pressable makes every day a tab stop unless told; the arrows reach the others.
+        tabIndex={tabStop ? 0 : -1}
+        {...(Platform.OS === 'web'
+          ? ({ onKeyDown: (event: DayKeyEvent) => onArrow(index, event) } as object)
+          : {})}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-disabled={!selectable}
