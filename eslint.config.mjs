@@ -66,10 +66,14 @@ const CLIMBS_WHY =
 /** A picture or a font, which a module may require from `assets/` by its relative path. */
 const ASSET = '\\.(png|jpe?g|gif|ttf|otf)$';
 
-/** The layers `allowed` leaves out of reach, as a pattern of `@/…` paths. */
-function deniedPattern(allowed) {
+/**
+ * The layers `allowed` leaves out of reach, as a pattern of `@/…` paths; `files` are single modules
+ * of a denied layer that stay in reach (`theme/tokens`).
+ */
+function deniedPattern(allowed, files = []) {
   const denied = LAYERS.filter((layer) => !allowed.includes(layer));
-  return `^@/(${denied.join('|')})(/|$)`;
+  const spared = files.length === 0 ? '' : `(?!(${files.join('|')})$)`;
+  return `^@/${spared}(${denied.join('|')})(/|$)`;
 }
 
 /** A regular expression inside an AST selector, whose parser takes no '/' between the slashes. */
@@ -101,13 +105,13 @@ const climbingLoads = loadsOf(CLIMBS, CLIMBS_WHY, { assets: true });
  * An import rule for files of one layer: every layer not in `allowed` is out of reach, and no
  * relative path climbs out of its folder (where it would reach another layer unseen).
  */
-function layerRule(allowed, why, paths = sharedPaths) {
+function layerRule(allowed, why, paths = sharedPaths, files = []) {
   return [
     'error',
     {
       paths,
       patterns: [
-        { regex: deniedPattern(allowed), message: why },
+        { regex: deniedPattern(allowed, files), message: why },
         { regex: CLIMBS, message: CLIMBS_WHY },
       ],
     },
@@ -115,34 +119,37 @@ function layerRule(allowed, why, paths = sharedPaths) {
 }
 
 /** The same reach for loads at run time, which `no-restricted-imports` does not see. */
-function loadRule(allowed, why, { axios = true } = {}) {
+function loadRule(allowed, why, { axios = true, files = [] } = {}) {
   return [
     'error',
     ...(axios ? [axiosCreate] : []),
-    ...loadsOf(deniedPattern(allowed), why),
+    ...loadsOf(deniedPattern(allowed, files), why),
     ...climbingLoads,
   ];
 }
 
 /** Both rules of a layer's files. */
-function reach(allowed, why, paths = sharedPaths) {
+function reach(allowed, why, paths = sharedPaths, files = []) {
   return {
-    'no-restricted-imports': layerRule(allowed, why, paths),
-    'no-restricted-syntax': loadRule(allowed, why),
+    'no-restricted-imports': layerRule(allowed, why, paths, files),
+    'no-restricted-syntax': loadRule(allowed, why, { files }),
   };
 }
 
-/** One block per layer: what the files under `folder` may import, and why not the rest. */
-function layer(folder, allowed, why, exceptions = [], paths = sharedPaths) {
+/**
+ * One block per layer: what the files under `folder` may import, and why not the rest; `files` are
+ * single modules of other layers that the whole layer may import as well.
+ */
+function layer(folder, allowed, why, exceptions = [], paths = sharedPaths, files = []) {
   return [
     {
       files: [`src/${folder}/**/*.{ts,tsx}`],
-      rules: reach(allowed, why, paths),
+      rules: reach(allowed, why, paths, files),
     },
     // The arrows the design itself draws, one by one.
-    ...exceptions.map(({ files, also }) => ({
-      files,
-      rules: reach([...allowed, ...also], why),
+    ...exceptions.map(({ files: exceptionFiles, also }) => ({
+      files: exceptionFiles,
+      rules: reach([...allowed, ...also], why, sharedPaths, files),
     })),
   ];
 }
@@ -161,10 +168,19 @@ const layers = [
     [],
     pathsFor('src/platform/'),
   ),
-  ...layer('widget', ['widget'], 'The calendars are app-neutral widgets.', [
-    // The date dialog arrives in a chunk of its own on the web.
-    { files: ['src/widget/LazyDatePickerDialog.tsx'], also: ['helper'] },
-  ]),
+  // The calendars draw with the design tokens, a module that imports nothing of the app but the
+  // colour arithmetic of utils/colors.
+  ...layer(
+    'widget',
+    ['widget'],
+    'The calendars are app-neutral widgets; of the app they read the design tokens alone.',
+    [
+      // The date dialog arrives in a chunk of its own on the web.
+      { files: ['src/widget/LazyDatePickerDialog.tsx'], also: ['helper'] },
+    ],
+    sharedPaths,
+    ['theme/tokens'],
+  ),
   ...layer(
     'theme',
     ['theme', 'helper', 'utils'],

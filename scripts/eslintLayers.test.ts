@@ -90,4 +90,14 @@ describe('the layer rules', () => {
       'no-restricted-syntax',
     );
   });
+
+  it.each([
+    ['the design tokens', "export { CalendarColors } from '@/theme/tokens';\n", []],
+    ['the tokens at run time', "export const tokens = () => import('@/theme/tokens');\n", []],
+    ['another theme module', "export { boldFace } from '@/theme/boldFace';\n", ['no-restricted-imports']],
+    ['a module beside the tokens', "export * from '@/theme/tokens.test';\n", ['no-restricted-imports']],
+    ['a screen', "export const home = () => import('@/views/home/Home');\n", ['no-restricted-syntax']],
+  ])('let a calendar widget reach %s only as the layers allow', (_case, source, rules) => {
+    expect(lint(source, 'src/widget/reach.ts').map((finding) => finding.ruleId)).toEqual(rules);
+  });
 });

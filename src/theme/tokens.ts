@@ -269,3 +269,39 @@ export const DebugBannerColors = { background: 'rgba(183, 28, 28, 0.8)', text: '
 
 /** The order timeline's line and its marks. */
 export const TimelineColors = { line: '#2196F3' } as const;
+
+/** The colours of a calendar's days, each readable on its theme's background. */
+export interface CalendarPalette {
+  accent: string;
+  weekday: string;
+  text: string;
+  outside: string;
+  weekend: string;
+  inactive: string;
+  todayText: string;
+}
+
+/** The calendars' day colours, light and dark; today's frame and tint, and the date dialog's backdrop. */
+export const CalendarColors = {
+  light: {
+    accent: '#1565C0',
+    weekday: '#BF360C',
+    text: '#000000',
+    outside: '#6B6B6B',
+    weekend: '#C2185B',
+    inactive: 'rgba(0, 0, 0, 0.38)',
+    todayText: '#000000',
+  } satisfies CalendarPalette,
+  dark: {
+    accent: '#82B1FF',
+    weekday: '#FF8A65',
+    text: '#FFFFFF',
+    outside: '#A0A0A0',
+    weekend: '#FF80AB',
+    inactive: 'rgba(255, 255, 255, 0.38)',
+    todayText: '#FFFFFF',
+  } satisfies CalendarPalette,
+  todayBorder: '#F44336',
+  todayBackground: 'rgba(0, 0, 0, 0.12)',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;

@@ -125,6 +125,46 @@ describe('keep what is shown and report', () => {
   });
 });
 
+describe('one-off requests and every answer', () => {
+  it('runs a one-off request under the same guard: it drops an older answer and is applied as any other', async () => {
+    const first = deferred<Result<string>>();
+    const onAnswer = jest.fn();
+    const load = jest.fn<Promise<Result<string>>, []>().mockReturnValueOnce(first.promise);
+    const { result } = await renderHook(() => useFetch(load, { onAnswer, keepOnFailure: true }));
+    await act(async () =>
+      result.current.reload({ keepData: true, load: async () => Result.success('settled') }),
+    );
+    await act(async () => first.resolve(Result.success('stale')));
+    expect(result.current.state).toEqual({ kind: 'loaded', data: 'settled' });
+    expect(onAnswer.mock.calls).toEqual([[{ kind: 'loaded', data: 'settled' }]]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a quiet request fail without a word, and hears every other answer', async () => {
+    const onAnswer = jest.fn();
+    const onFailure = jest.fn();
+    const load = jest
+      .fn<Promise<Result<string>>, []>()
+      .mockResolvedValueOnce(Result.success('figures'))
+      .mockResolvedValueOnce(Result.failure('down', 503));
+    const { result } = await renderHook(() => useFetch(load, { onAnswer, onFailure, keepOnFailure: true }));
+    await act(async () => undefined);
+    await act(async () =>
+      result.current.reload({
+        keepData: true,
+        quiet: true,
+        load: async () => Result.failure('lost', undefined, 'lost'),
+      }),
+    );
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => result.current.reload({ keepData: true }));
+    expect(result.current.state).toEqual({ kind: 'loaded', data: 'figures' });
+    expect(onAnswer).toHaveBeenLastCalledWith({ kind: 'failed', failure: Result.failure('down', 503) });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('useNewestAnswer', () => {
   it('lets only the newest request of each key apply, and none after unmount', async () => {
     const { result, unmount } = await renderHook(() => useNewestAnswer());

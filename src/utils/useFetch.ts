@@ -10,24 +10,41 @@ export type FetchState<T> =
   | { readonly kind: 'failed'; readonly failure: Result<never> }
   | { readonly kind: 'loaded'; readonly data: T };
 
-export interface ReloadOptions {
+export interface ReloadOptions<T = unknown> {
   /** Keep showing the current data while the new request runs (pull to refresh). */
   keepData?: boolean;
+  /**
+   * A one-off request in place of the screen's own, under the same guard: its answer, if it is the
+   * newest, is applied as any fetched one, and it drops the answers of requests begun before it.
+   */
+  load?: () => Promise<Result<T>>;
+  /**
+   * A failure of this request changes nothing: neither the state, `onAnswer` nor `onFailure` hear of
+   * it (with `keepData`, what is shown stays as it was).
+   */
+  quiet?: boolean;
 }
 
 export interface FetchControl<T> {
   state: FetchState<T>;
   /** Fetches again; resolves once this request's answer has been applied or dropped. */
-  reload: (options?: ReloadOptions) => Promise<void>;
+  reload: (options?: ReloadOptions<T>) => Promise<void>;
 }
 
-export interface FetchOptions {
+export interface FetchOptions<T = unknown> {
   /**
    * Called once for each failed request whose answer is applied while the screen is shown (a 401
    * logs out here, once). A failure that arrives while another screen covers this one only sets the
    * error panel, so nothing pops up or logs out over the other screen.
    */
   onFailure?: (failure: Result<never>) => void;
+  /**
+   * Called with each answer that is applied (the newest request's, while the screen is mounted),
+   * whether or not the screen is shown, before the state changes and before `onFailure`: what a
+   * screen keeps beside the state (a store, flags) follows every answer, also one that arrives while
+   * another screen covers this one.
+   */
+  onAnswer?: (answer: FetchState<T>) => void;
   /** False to wait: nothing is fetched until it turns true. True by default. */
   enabled?: boolean;
   /**
@@ -65,27 +82,29 @@ export function useNewestAnswer(): (key?: string) => () => boolean {
  * on `reload`; only the newest request's answer is applied, and an answer that arrives after the
  * screen has closed is dropped. The newest `load` passed in is the one a reload calls.
  */
-export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOptions = {}): FetchControl<T> {
+export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOptions<T> = {}): FetchControl<T> {
   const [state, setState] = useState<FetchState<T>>({ kind: 'loading' });
   const begin = useNewestAnswer();
   const loadRef = useRef(load);
   const onFailureRef = useRef(options.onFailure);
+  const onAnswerRef = useRef(options.onAnswer);
   const keepOnFailureRef = useRef(options.keepOnFailure === true);
   const dataRef = useRef<T | undefined>(undefined);
   const isShown = useScreenPresence();
   useEffect(() => {
     loadRef.current = load;
     onFailureRef.current = options.onFailure;
+    onAnswerRef.current = options.onAnswer;
     keepOnFailureRef.current = options.keepOnFailure === true;
   });
 
   const reload = useCallback(
-    async ({ keepData = false }: ReloadOptions = {}): Promise<void> => {
+    async ({ keepData = false, load: oneOff, quiet = false }: ReloadOptions<T> = {}): Promise<void> => {
       const current = begin();
       if (!keepData) setState({ kind: 'loading' });
       let next: FetchState<T>;
       try {
-        const result = await loadRef.current();
+        const result = await (oneOff ?? loadRef.current)();
         next =
           result.sucess && result.data !== undefined
             ? { kind: 'loaded', data: result.data }
@@ -94,6 +113,8 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
         next = { kind: 'failed', failure: asFailure(error) };
       }
       if (!current()) return;
+      if (next.kind === 'failed' && quiet) return;
+      onAnswerRef.current?.(next);
       if (next.kind === 'failed' && keepOnFailureRef.current && dataRef.current !== undefined) {
         // What is shown stays; the failure is only reported.
         if (isShown()) onFailureRef.current?.(next.failure);

@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 're
 import { Portal, Surface } from 'react-native-paper';
 import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-paper-dates';
 
+import { CalendarColors } from '@/theme/tokens';
 import { PICKER_FIRST_DATE, PICKER_LAST_DATE } from '@/widget/pickerRange';
 import { useFocusTrap } from '@/widget/useFocusTrap';
 
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: CalendarColors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

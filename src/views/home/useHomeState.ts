@@ -13,11 +13,11 @@ import { LOGOUT_ON_401, NEVER_LOGOUT, endsSession, reportFailure, unknownOutcome
 import { getDeviceLocationObject } from '@/utils/location';
 import { logException } from '@/utils/logger';
 import { getSalaryDataMap } from '@/utils/salary';
+import { useFetch, type FetchState } from '@/utils/useFetch';
 import { useScreenPresence } from '@/utils/useScreenPresence';
 import { noteDetailFailure, noteDetailFetched } from '@/views/home/offlineDetail';
 import { settlePunch } from '@/views/requests/settleRules';
 import { useSubmission } from '@/views/requests/submitApplication';
-import { useNewestAnswer } from '@/utils/useFetch';
 
 export const NOT_PERMITTED_MESSAGE = 'Mobile Attendance Not Permitted.';
 export const CONFIRM_PUNCH_OUT_MESSAGE = 'Confirm Punching Out ?';
@@ -73,6 +73,32 @@ export function detailToApply(
   };
 }
 
+/** The failure a detail answer that cannot be read or shown ends in: the dashboard keeps its figures. */
+function unreadableDetail(): Result<never> {
+  return Result.failure(DETAIL_NOT_REFRESHED_MESSAGE, undefined, 'unreadable');
+}
+
+/**
+ * A detail answer as the dashboard takes it: a detail that can be shown, or the failure it ends in.
+ * An answer that cannot be read, or a detail that cannot go on the dashboard, is `unreadable`.
+ */
+function readDetailAnswer(result: Result<UserProfileDetail>): Result<UserProfileDetail> {
+  if (!result.sucess && result.kind !== 'unreadable') return result;
+  const detail = result.data;
+  if (detail === undefined) return unreadableDetail();
+  try {
+    detailToApply(detail, 'fetched', 0);
+  } catch (error) {
+    logException('Exception Occured ', error);
+    return unreadableDetail();
+  }
+  return result.sucess ? result : Result.success(detail);
+}
+
+async function fetchDetail(): Promise<Result<UserProfileDetail>> {
+  return readDetailAnswer(await new UserProfileProvider().getUserDetail());
+}
+
 function readStoredDetail(preferences: SharedPreferenceProvider): UserProfileDetail | undefined {
   return preferences.readStored('UserProfileDetail');
 }
@@ -119,7 +145,6 @@ export function useHomeState(): HomeState {
   const [lastPunch, setLastPunch] = useState<RecordedPunch | undefined>(undefined);
 
   const mounted = useRef(true);
-  const begin = useNewestAnswer();
   const isShown = useScreenPresence();
   const submission = useSubmission();
   const { run: runSubmission, send: sendSubmission, say, ask } = submission;
@@ -148,55 +173,86 @@ export function useHomeState(): HomeState {
     [_setUserProfileDetail],
   );
 
+  // Whether the last failure is already said by the dashboard's own offline line.
+  const failureSaid = useRef(false);
+
+  /** A failed detail fetch, shown or not: the flags and the offline line follow it. */
+  const noteFailure = useCallback((failure: Result<never>) => {
+    setLoading(false);
+    const unreadable = failure.kind === 'unreadable';
+    // A failure that ends the session leaves the screen; any other is offered again on the screen.
+    if (unreadable || !endsSession(failure, LOGOUT_ON_401)) setDetailFailed(true);
+    logException('Exception Occured ', failure);
+    failureSaid.current = !unreadable && noteDetailFailure(failure);
+  }, []);
+
+  /** What a failed detail fetch says, only while the dashboard is shown. */
+  const reportDetailFailure = useCallback(async (failure: Result<never>) => {
+    if (failureSaid.current) return;
+    if (failure.kind === 'unreadable') {
+      // An answer that cannot be read or shown: what the dashboard had stays, and it says so.
+      await NotificationDialog.displayDialog(DETAIL_NOT_REFRESHED_MESSAGE);
+      return;
+    }
+    await reportFailure(failure, LOGOUT_ON_401);
+  }, []);
+
+  const onAnswer = useCallback(
+    (answer: FetchState<UserProfileDetail>) => {
+      if (answer.kind === 'failed') {
+        noteFailure(answer.failure);
+        return;
+      }
+      if (answer.kind !== 'loaded') return;
+      try {
+        applyFetched(answer.data);
+      } catch (error) {
+        logException('Exception Occured ', error);
+        noteFailure(unreadableDetail());
+        // A late answer never speaks over the screen the user has moved to (the settings, say).
+        if (isShown()) void reportDetailFailure(unreadableDetail());
+      }
+    },
+    [applyFetched, isShown, noteFailure, reportDetailFailure],
+  );
+
+  // The detail comes through the screens' one fetch hook: only the newest answer changes the
+  // dashboard, and a failure keeps what is shown and is reported (while the dashboard is shown).
+  const { reload: reloadDetail } = useFetch(fetchDetail, {
+    keepOnFailure: true,
+    onAnswer,
+    onFailure: (failure) => {
+      reportDetailFailure(failure).catch((error: unknown) => logException('Exception Occured ', error));
+    },
+  });
+
   /**
    * Settles a punch whose answer was lost: the dashboard's detail fetched again shows whether the
-   * server recorded it, and goes on the dashboard as any fetched detail does.
+   * server recorded it, and goes on the dashboard as any fetched detail does. Its failure says
+   * nothing here: the submission reports the outcome as unknown.
    */
   const settlePunchWith = useCallback(
     async (punchIn: boolean) => {
-      const current = begin();
-      const result = await new UserProfileProvider().getUserDetail();
-      const detail = result.data;
-      if (!result.sucess || detail === undefined) return undefined;
-      if (current()) {
-        try {
-          applyFetched(detail);
-        } catch (error) {
-          logException('Exception Occured ', error);
-          return undefined;
-        }
-      }
-      return settlePunch(detail, punchIn);
+      let fetched: UserProfileDetail | undefined;
+      await reloadDetail({
+        keepData: true,
+        quiet: true,
+        load: async () => {
+          const answer = await fetchDetail();
+          fetched = answer.sucess ? answer.data : undefined;
+          return answer;
+        },
+      });
+      return fetched === undefined ? undefined : settlePunch(fetched, punchIn);
     },
-    [applyFetched, begin],
+    [reloadDetail],
   );
 
-  const updateUserProfile = useCallback(async () => {
-    // Only the newest fetch may change the dashboard; an older answer that arrives late is dropped.
-    const current = begin();
-    try {
-      const result = await new UserProfileProvider().getUserDetail();
-      if (!current()) return;
-      if (!result.sucess && result.kind !== 'unreadable') throw result;
-      const detail = result.data;
-      if (detail === undefined) throw new DetailNotApplicableError('The answer holds no detail.');
-      applyFetched(detail);
-    } catch (error) {
-      if (!current()) return;
-      setLoading(false);
-      // A failure that ends the session leaves the screen; any other is offered again on the screen.
-      if (!Result.isResult(error) || !endsSession(error, LOGOUT_ON_401)) setDetailFailed(true);
-      logException('Exception Occured ', error);
-      // A late answer never speaks over the screen the user has moved to (the settings, say).
-      if (noteDetailFailure(error) || !isShown()) return;
-      if (!Result.isResult(error)) {
-        // An answer that cannot be read or shown: what the dashboard had stays, and it says so.
-        await NotificationDialog.displayDialog(DETAIL_NOT_REFRESHED_MESSAGE);
-        return;
-      }
-      await reportFailure(error, LOGOUT_ON_401);
-    }
-  }, [applyFetched, begin, isShown]);
+  const updateUserProfile = useCallback(
+    () =>
+      reloadDetail({ keepData: true }).catch((error: unknown) => logException('Exception Occured ', error)),
+    [reloadDetail],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -209,15 +265,14 @@ export function useHomeState(): HomeState {
         logException('Exception Occured ', error);
       }
     }
-    updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
     return () => {
       mounted.current = false;
     };
-  }, [_setUserProfileDetail, updateUserProfile]);
+  }, [_setUserProfileDetail]);
 
   const reload = useCallback(() => {
     setLoading(true);
-    updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
+    void updateUserProfile();
   }, [updateUserProfile]);
 
   // Coming back on top (from the approvals, say) fetches the detail again, so that counts and the
@@ -229,7 +284,7 @@ export function useHomeState(): HomeState {
         focusedBefore.current = true;
         return;
       }
-      updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
+      void updateUserProfile();
     }, [updateUserProfile]),
   );
 
@@ -265,7 +320,7 @@ export function useHomeState(): HomeState {
             setPunchedIn(value);
             setLastPunch({ punchedIn: value, at: new Date() });
             // The status, the day count and the reminders follow what the server now holds.
-            updateUserProfile().catch((error: unknown) => logException('Exception Occured ', error));
+            void updateUserProfile();
           }
           return { accepted: true };
         },

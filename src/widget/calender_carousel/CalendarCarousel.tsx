@@ -26,6 +26,8 @@ import { useTheme } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { CalendarColors, type CalendarPalette } from '@/theme/tokens';
+
 import { CalendarHeader } from './src/CalendarHeader';
 import {
   isSameDay,
@@ -68,37 +70,10 @@ export interface CalendarCarouselProps {
   dayDescription?: (day: Date) => string | undefined;
 }
 
-interface Palette {
-  accent: string;
-  weekday: string;
-  text: string;
-  outside: string;
-  weekend: string;
-  inactive: string;
-  todayText: string;
+interface Palette extends CalendarPalette {
   /** The face of the day numbers, the title and the weekday names: the theme's body face. */
   fontFamily?: string;
 }
-
-// Light and dark variants of the calendar's colours, each readable on its theme's background.
-const LIGHT: Palette = {
-  accent: '#1565C0',
-  weekday: '#BF360C',
-  text: '#000000',
-  outside: '#6B6B6B',
-  weekend: '#C2185B',
-  inactive: 'rgba(0, 0, 0, 0.38)',
-  todayText: '#000000',
-};
-const DARK: Palette = {
-  accent: '#82B1FF',
-  weekday: '#FF8A65',
-  text: '#FFFFFF',
-  outside: '#A0A0A0',
-  weekend: '#FF80AB',
-  inactive: 'rgba(255, 255, 255, 0.38)',
-  todayText: '#FFFFFF',
-};
 
 function dayName(day: Date): string {
   return format(day, 'EEEE d MMMM yyyy', { locale: enUS });
@@ -319,7 +294,10 @@ const WEB_SWIPE_AREA: ViewStyle | undefined =
 export function CalendarCarousel(props: CalendarCarouselProps) {
   const theme = useTheme();
   const fontFamily = theme.fonts.bodyMedium.fontFamily;
-  const palette = useMemo(() => ({ ...(theme.dark ? DARK : LIGHT), fontFamily }), [theme.dark, fontFamily]);
+  const palette = useMemo(
+    () => ({ ...(theme.dark ? CalendarColors.dark : CalendarColors.light), fontFamily }),
+    [theme.dark, fontFamily],
+  );
   const window = useWindowDimensions();
   const [today] = useState(() => new Date());
   const maxDate = useMemo(() => maxDateFor(today), [today]);
@@ -481,8 +459,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   today: {
-    borderColor: '#F44336',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: CalendarColors.todayBorder,
+    backgroundColor: CalendarColors.todayBackground,
   },
   dayText: {
     fontSize: 14,
