@@ -13,8 +13,9 @@ export function LoadingGifImage({ size }: LoadingGifProps) {
       style={{ width: size, height: size }}
       contentFit="contain"
       accessible={false}
-      // Decorative: on the web an image without alternative text is read out as an unnamed picture.
-      alt=""
+      // Decorative: on the web an image without alternative text is an unnamed picture to a screen
+      // reader (expo-image writes the label, not `alt`, into the picture's alt attribute).
+      accessibilityLabel=""
     />
   );
 }
