@@ -29,18 +29,6 @@ export function runNow(): Date {
   return new Date(Date.now() + offsetMs);
 }
 
-/** The calendar day of the run's instant in the worker's zone (local midnight). */
-export function runToday(): Date {
-  const now = runNow();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** A day `days` calendar days after the run's day (local midnight; daylight saving does not shift it). */
-export function runDay(days: number): Date {
-  const today = runToday();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-}
-
 /** The run's clock, and so the demo server's, reads `instant` from now on. */
 export function moveClock(instant: Date): void {
   offsetMs = instant.getTime() - Date.now();

@@ -167,3 +167,16 @@ export function onOneLine(text: Locator): Promise<boolean> {
     return element.getBoundingClientRect().height < line * 1.5;
   });
 }
+
+/** An element's place on the page, as Playwright's `boundingBox()` gives it. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}

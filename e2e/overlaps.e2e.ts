@@ -1,17 +1,8 @@
 import { expectAccessible } from './accessibility';
 import { openPicker } from './reports';
+import { boxesOverlap } from './measure';
 import { signIn } from './signIn';
 import { demo, expect, test } from './support';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 for (const [width, colorScheme] of [
   [360, 'light'],
@@ -35,7 +26,7 @@ for (const [width, colorScheme] of [
         .poll(async () => {
           await page.mouse.wheel(0, 2000);
           const box = await last.boundingBox();
-          return box !== null && box.y + box.height <= send.y + send.height && !overlaps(box, send);
+          return box !== null && box.y + box.height <= send.y + send.height && !boxesOverlap(box, send);
         })
         .toBe(true);
       await last.click();

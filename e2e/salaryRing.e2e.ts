@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { boxesOverlap, type Box } from './measure';
 import { signIn } from './signIn';
 import { demo, expect, test } from './support';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const meet = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const ring = (page: Page): Locator => page.getByRole('img', { name: /^Salary chart: / });
 
@@ -34,7 +25,7 @@ async function expectReadableLabels(page: Page): Promise<void> {
   expect(labels.length).toBeGreaterThan(0);
   for (const [i, a] of labels.entries()) {
     for (const b of labels.slice(i + 1)) {
-      expect(meet(a.box, b.box), `"${a.text}" and "${b.text}" overlap`).toBe(false);
+      expect(boxesOverlap(a.box, b.box), `"${a.text}" and "${b.text}" overlap`).toBe(false);
     }
   }
   // Whatever is not written on the ring is in the legend, which lists every value.

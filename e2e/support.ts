@@ -6,11 +6,11 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import type { SignInLimits } from '../server/src/limits';
 import type { LoggedRequest } from '../server/src/testControls';
-import { instantSetting, moveClock as moveClockTo, restartRunClock, runNow, startRunClock } from './clock';
+import { instantSetting, moveClock, restartRunClock, runNow, startRunClock } from './clock';
 import { startWorkerServer, type WorkerServer } from './workerServer';
 
 export { expect };
-export { moveClock, runDay, runNow, runToday } from './clock';
+export { runNow } from './clock';
 export { approverPosition, browserPosition } from '../server/fixtures/positions';
 
 /** Demo numbers and credentials (see server/fixtures/people.ts). */
@@ -294,7 +294,7 @@ export const test = base.extend<
  * is laid out around it; before the page's first load.
  */
 export async function setRunTime(page: Page, server: DemoServer, instant: Date): Promise<void> {
-  moveClockTo(instant);
+  moveClock(instant);
   await server.reset();
   await page.clock.install({ time: runNow() });
 }

@@ -44,6 +44,15 @@ export function endsSession(failure: Result<unknown>, logoutOn: LogoutCodes): bo
 }
 
 /**
+ * Whether a submission was refused for its session: a 401 reaches a screen only once the token's
+ * renewal was refused too, and a code the screen's rule names ends the session as well. Either way
+ * nothing was filed, and the screen says so (it logs out only on the codes its rule names).
+ */
+export function refusedForSession(failure: Result<unknown>, logoutOn: LogoutCodes): boolean {
+  return failure.code === 401 || endsSession(failure, logoutOn);
+}
+
+/**
  * The kinds after which a submission's outcome is unknown: the request went out, and whether the
  * server acted cannot be told from what came back (nothing in time, a broken connection, a
  * gateway's 502/504, an answer that cannot be read).

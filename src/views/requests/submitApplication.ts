@@ -6,6 +6,7 @@ import {
   asFailure,
   endsSession,
   isUnknownOutcome,
+  refusedForSession,
   sessionEndedText,
   submissionFailureText,
   unknownOutcomeReason,
@@ -104,8 +105,7 @@ export async function submitApplication<A>(
       await settleUnknown(options, screen, failed);
       return;
     }
-    // A 401 reaches the screen only once the token's renewal was refused too: the session is over.
-    if (failed.code === 401 || endsSession(failed, options.logoutOn)) {
+    if (refusedForSession(failed, options.logoutOn)) {
       await sayOn(screen, sessionEndedText(options.what));
       if (endsSession(failed, options.logoutOn)) await logout();
       return;
