@@ -25,7 +25,7 @@ export class AuthStateProvider {
     AuthStateProvider.serverAhead = server - AuthStateProvider.now();
   }
 
-  /** Forgets what the server's clock read (tests, and a new session). */
+  /** Forgets what the server's clock read, so that a test starts from the device's clock alone. */
   static forgetServerDate(): void {
     AuthStateProvider.serverAhead = 0;
   }
