@@ -3,8 +3,9 @@
 // first page (src/components/icons/); the readers' valibot is the subset that
 // scripts/valibotSubset.mjs bundles, when the export names one; and two parts the first page would
 // carry for nothing are left out (scripts/webStubs/): axios's own adapters, which the app never uses
-// (every client carries its own, src/utils/NetworkUtils.ts), and the MD2 palette that Paper's
-// shadow helper imports for one colour.
+// (every client carries its own, src/utils/NetworkUtils.ts), the MD2 palette that Paper's
+// shadow helper imports for one colour, and the animated lists that react-native-web's `Animated`
+// builds with the whole virtualized list (no screen animates a list).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -38,6 +39,17 @@ const paperShadow = path.join(
 );
 const paperShadowColors = path.join(__dirname, 'scripts', 'webStubs', 'paperShadowColors.js');
 
+const rnwAnimated = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedListStub = path.join(__dirname, 'scripts', 'webStubs', 'animatedList.js');
+
 // The date picker's typed-date field reads its text through our stricter hook, which in turn wraps
 // the library's own (src/widget/strictDateInput.ts).
 // The library is read from its source on the phone and from its built modules on the web: the hook
@@ -61,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
     return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath === rnwAnimated) {
+    return { type: 'sourceFile', filePath: animatedListStub };
   }
   if (moduleName === './inputUtils' && isPaperDatesInputUser(context.originModulePath)) {
     return { type: 'sourceFile', filePath: strictDateInput };

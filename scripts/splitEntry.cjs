@@ -15,6 +15,8 @@ const { createHash } = require('node:crypto');
 const { readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { minify_sync } = require('terser');
+
 /** Roughly how many bytes each part holds (a module larger than this is a part of its own). */
 const PART_BYTES = 256 * 1024;
 
@@ -191,20 +193,40 @@ function starterScript(sources, faces = []) {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * A first-page part as the export writes it: with the compile hint on top. (A second minifier pass
- * over Metro's output was tried: esbuild's renaming of each module's parameters breaks the one
- * pattern Metro gives them all, and the parts grew by 4 KB under brotli.)
+ * Metro's output with its local names given again, shortest first, over a whole file: Metro
+ * minifies each module alone and gives the module function's parameters two-letter names where the
+ * module uses the one-letter ones itself (`_r`, `_e`, `_d`); renamed over the file, every module
+ * uses the same few names, which brotli then finds again and again (about 7 KB less on the first
+ * page). Only local names change: no code is rewritten, no global or property is renamed, and the
+ * output stays ASCII, as Metro writes it. (esbuild was tried: its renaming breaks the one pattern
+ * Metro gives all module functions, and the parts grew by 4 KB under brotli.)
+ * @param {string} code
+ * @returns {string}
+ */
+function shortenNames(code) {
+  return minify_sync(code, {
+    compress: false,
+    mangle: true,
+    ecma: 2020,
+    format: { ascii_only: true, quote_style: 3, wrap_iife: true },
+  }).code;
+}
+
+/**
+ * A first-page part as the export writes it: its names shortened (`shortenNames`), with the compile
+ * hint on top.
  * @param {string} part
  * @returns {string}
  */
 function finishFirstPagePart(part) {
-  return COMPILE_HINT + part;
+  return COMPILE_HINT + shortenNames(part);
 }
 
 module.exports = {
   COMPILE_HINT,
   PART_BYTES,
   finishFirstPagePart,
+  shortenNames,
   splitBundle,
   splitEntryScript,
   starterScript,

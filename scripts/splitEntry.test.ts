@@ -13,6 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runMetroScripts } from './testing/runMetroScripts';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitBundle, splitEntryScript } = require('./splitEntry.cjs') as {
   splitBundle(source: string, partBytes?: number): string[];
@@ -142,11 +144,28 @@ describe('finishFirstPagePart', () => {
     COMPILE_HINT: string;
     finishFirstPagePart(part: string): string;
   };
+  // Two modules as Metro writes them, the second with the two-letter parameter names Metro gives a
+  // module that uses the one-letter ones itself.
+  const part = [
+    '__d(function(g,r,i,a,m,e,d){"use strict";function greeting(name){return "Hello, "+name}e.greet=greeting},1,[]);',
+    '__d(function(g,_r,i,a,m,_e,_d){"use strict";const r=_r(_d[0]);const longLocalName=r.greet("Ann");_e.answer=longLocalName+" \u00e9"},2,[1]);',
+    '',
+  ].join('\n');
 
-  it("puts V8's compile hint on the first line and leaves the part itself as it was", () => {
-    const part = '__d(function(g,r){g.answer=42},0,[]);\n';
+  it("puts V8's compile hint on the first line, and the part does what it did", () => {
     const finished = finishFirstPagePart(part);
     expect(finished.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
-    expect(finished).toBe(COMPILE_HINT + part);
+    expect(finished.startsWith(COMPILE_HINT)).toBe(true);
+    expect(runMetroScripts([finished.slice(COMPILE_HINT.length)], 2)).toEqual(runMetroScripts([part], 2));
+    expect(runMetroScripts([finished], 2)).toEqual({ answer: 'Hello, Ann \u00e9' });
+  });
+
+  it('shortens local names only: module ids, exported names and texts stay, and the file stays ASCII', () => {
+    const finished = finishFirstPagePart(part);
+    expect(finished).not.toMatch(/longLocalName|greeting|\b_r\b|\b_d\b/);
+    expect(finished).toMatch(/\.greet=/);
+    expect(finished).toMatch(/},2,\[1\]\)/);
+    expect(finished).toMatch(/^[\x20-\x7e\n]*$/);
+    expect(finished.length).toBeLessThan(part.length + COMPILE_HINT.length);
   });
 });

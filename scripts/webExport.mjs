@@ -13,6 +13,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { build as esbuild } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
+import commonChunk from './commonChunk.cjs';
 import iconSubset from './iconSubset.cjs';
 import splitEntry from './splitEntry.cjs';
 import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
@@ -35,6 +36,7 @@ const SOURCES = [
   'scripts/webExport.mjs',
   'scripts/iconSubset.cjs',
   'scripts/splitEntry.cjs',
+  'scripts/commonChunk.cjs',
   'scripts/valibotSubset.mjs',
   'scripts/serviceWorker.js',
   'scripts/webStubs',
@@ -155,6 +157,25 @@ export async function inlineSplashPicture(dir) {
   await writeFile(htmlPath, html.replace(SPLASH_PICTURE, `src="${address}"`));
 }
 
+/**
+ * Shortens the local names of every lazily loaded script of an export (the later screens and the
+ * chunks of single screens' parts), as the first page's parts are (scripts/splitEntry.cjs). Their
+ * names stay: the same content always shortens to the same text, so a name still stands for one
+ * content.
+ * @param {string} dir the export's root
+ * @param {string[]} firstPage the first page's scripts, done already
+ */
+export async function shortenLazyChunks(dir, firstPage) {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(folder).filter((name) => name.endsWith('.js') && !firstPage.includes(name));
+  await Promise.all(
+    chunks.map(async (name) => {
+      const path = join(folder, name);
+      await writeFile(path, splitEntry.shortenNames(await readFile(path, 'utf8')));
+    }),
+  );
+}
+
 /** Files whose names carry a hash of their content: a cached copy of one is never stale. */
 const HASHED_FILES = /^(_expo\/static\/|assets\/|fonts\/)/;
 
@@ -197,7 +218,9 @@ export async function writeServiceWorker(dir) {
 
 /**
  * Cuts the icon fonts to the glyphs src/ uses and bundles the readers' valibot subset, then runs
- * `expo export --platform web`, cuts its first-page script into parts (scripts/splitEntry.cjs),
+ * `expo export --platform web`, moves the modules its lazy chunks share from the first page into
+ * them (scripts/commonChunk.cjs), cuts its first-page script into parts (scripts/splitEntry.cjs),
+ * shortens the local names of every script,
  * writes the service worker over the result (sw.js) and puts the result at dist/. The export talks to the server that serves it (the page origin),
  * so a development server address in the environment is left out of it. Every text file gets its
  * brotli and gzip copies. It is built aside and moved in whole, so a server serving dist/ (or a
@@ -214,10 +237,12 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
-    splitEntry.splitEntryScript(aside, undefined, {
+    commonChunk.spreadCommonChunk(aside);
+    const firstPage = splitEntry.splitEntryScript(aside, undefined, {
       finishPart: splitEntry.finishFirstPagePart,
       startAfterFirstPaint: true,
     });
+    await shortenLazyChunks(aside, [...firstPage.parts, firstPage.starter]);
     await inlineSplashPicture(aside);
     await writeServiceWorker(aside);
     await compressExport(aside);
