@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import type * as AppPorts from '@/session/installAppPorts';
 import type * as PreferenceSessionStore from '@/provider/preferenceSessionStore';
+import type * as Session from '@/session/session';
 import { CANARIES } from '@/test-utils/canary';
 import { installNotifier } from '@/utils/notifier';
 import { installSessionStore } from '@/utils/sessionStore';
@@ -30,7 +31,13 @@ installSessionStore(
       (require('@/provider/preferenceSessionStore') as typeof PreferenceSessionStore).preferenceSessionStore,
   ),
 );
-installNotifier(lazily(() => (require('@/session/installAppPorts') as typeof AppPorts).appNotifier));
+installNotifier(
+  lazily(() =>
+    (require('@/session/installAppPorts') as typeof AppPorts).appNotifier(() =>
+      (require('@/session/session') as typeof Session).logout(),
+    ),
+  ),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The first screen a file renders also pays for transforming its modules; one second of waiting

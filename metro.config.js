@@ -5,7 +5,8 @@
 // carry for nothing are left out (scripts/webStubs/): axios's own adapters, which the app never uses
 // (every client carries its own, src/utils/NetworkUtils.ts), the MD2 palette that Paper's
 // shadow helper imports for one colour, and the animated lists that react-native-web's `Animated`
-// builds with the whole virtualized list (no screen animates a list).
+// builds with the whole virtualized list (no screen animates a list), and React Navigation's header
+// (the navigator shows none).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -50,6 +51,15 @@ const rnwAnimated = path.join(
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const animatedListStub = path.join(__dirname, 'scripts', 'webStubs', 'animatedList.js');
 
+const navigationElements = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib',
+  'module',
+  'index.js',
+);
+const NAVIGATION_HEADER = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
+const navigationHeaderStub = path.join(__dirname, 'scripts', 'webStubs', 'navigationHeader.js');
+
 // The date picker's typed-date field reads its text through our stricter hook, which in turn wraps
 // the library's own (src/widget/strictDateInput.ts).
 // The library is read from its source on the phone and from its built modules on the web: the hook
@@ -76,6 +86,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath === rnwAnimated) {
     return { type: 'sourceFile', filePath: animatedListStub };
+  }
+  if (
+    platform === 'web' &&
+    NAVIGATION_HEADER.has(moduleName) &&
+    context.originModulePath === navigationElements
+  ) {
+    return { type: 'sourceFile', filePath: navigationHeaderStub };
   }
   if (moduleName === './inputUtils' && isPaperDatesInputUser(context.originModulePath)) {
     return { type: 'sourceFile', filePath: strictDateInput };

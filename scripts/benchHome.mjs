@@ -53,11 +53,16 @@ if (compareDir !== undefined) exports.push({ name: compareDir, dir: resolve(comp
 
 const servers = [];
 try {
-  for (const entry of exports) servers.push(await startDemoServer({ webRoot: entry.dir }));
+  // Each reload signs in afresh, and the demo server lets one number ask for five references an
+  // hour: its test controls start every run from the seed again.
+  for (const entry of exports)
+    servers.push(await startDemoServer({ webRoot: entry.dir, env: { DEMO_TEST_CONTROLS: '1' } }));
   const results = exports.map(() => KINDS.map(() => []));
   for (let run = 1; run <= RUNS; run += 1) {
     for (const [e, entry] of exports.entries()) {
       for (const [k, kind] of KINDS.entries()) {
+        const reset = await fetch(`${servers[e].url}/__test/reset`, { method: 'POST' });
+        if (!reset.ok) throw new Error(`the demo server refused its reset (${reset.status})`);
         const load = await measureReturningLoad(`${servers[e].url}/`, found.path, {
           serviceWorker: kind.serviceWorker,
         });

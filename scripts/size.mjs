@@ -17,8 +17,7 @@ import { measureReturningLoad } from './returningLoad.mjs';
 import { buildWebExport, distDir, staleReason } from './webExport.mjs';
 
 /** Bytes; 1 KB = 1,000 bytes. */
-export const BUDGET = { initialJavaScript: 250_000, firstLoad: 450_000, returningDashboard: 400 * 1024 };
-const GOAL_JAVASCRIPT = 200_000;
+export const BUDGET = { initialJavaScript: 200_000, firstLoad: 450_000, returningDashboard: 400 * 1024 };
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 
@@ -113,8 +112,7 @@ for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
 }
 console.log('');
 console.log(
-  `Initial JavaScript: ${kb(javascript)} (${scripts.length} files; budget ${kb(BUDGET.initialJavaScript)}, ` +
-    `goal ${kb(GOAL_JAVASCRIPT)})`,
+  `Initial JavaScript: ${kb(javascript)} (${scripts.length} files; budget ${kb(BUDGET.initialJavaScript)})`,
 );
 console.log(`Whole first load:   ${kb(total)} (${files.length} files; budget ${kb(BUDGET.firstLoad)})`);
 

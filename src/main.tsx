@@ -6,6 +6,7 @@ import { Environment } from '@/helper/Environment';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { installAppPorts } from '@/session/installAppPorts';
 import { BasicHome } from '@/BasicHome';
+import { laterScreens } from '@/views/loadLaterScreens';
 
 type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; problem: string };
 
@@ -15,7 +16,7 @@ type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; p
  * configuration active and refuse to go on with a server address that cannot work.
  */
 export async function mainDelegate(): Promise<Startup> {
-  installAppPorts();
+  installAppPorts(async () => (await laterScreens()).logout());
   await new SharedPreferenceProvider().init();
   Environment.setEnvironment();
   const server = Environment.checkServer();

@@ -3,12 +3,14 @@ import { NotificationDialog } from '@/components/NotificationDialog';
 import { showPositionWait } from '@/components/PositionWaitDialog';
 import { ProgressDialog } from '@/components/ProgressDialog';
 import { preferenceSessionStore } from '@/provider/preferenceSessionStore';
-import { logout } from '@/session/session';
 import { installNotifier, type Notifier } from '@/utils/notifier';
 import { installSessionStore } from '@/utils/sessionStore';
 
-/** The app's notifier: the message dialog, the progress dialog and the session flow's logout. */
-export const appNotifier: Notifier = {
+/**
+ * The app's notifier: the message dialog, the progress dialog and the session flow's logout, which
+ * the root hands in (on the web it arrives with the later screens' chunk, the HTTP client with it).
+ */
+export const appNotifier = (logout: () => Promise<void>): Notifier => ({
   tell: async (message) => {
     await NotificationDialog.displayDialog(message);
   },
@@ -33,15 +35,15 @@ export const appNotifier: Notifier = {
   },
   ask: async (message, title, answers) =>
     (await ConfirmDialog.showConfirmDialog(message, title, answers)) === true,
-  logout: () => logout(),
-};
+  logout,
+});
 
 /**
  * Connects the shared operations below the screens to what sits above them: the preference store
  * for the token interceptor, and the dialogs and the session flow for the failure policy and the
  * position. The start-up sequence calls this before anything is fetched or shown.
  */
-export function installAppPorts(): void {
+export function installAppPorts(logout: () => Promise<void>): void {
   installSessionStore(preferenceSessionStore);
-  installNotifier(appNotifier);
+  installNotifier(appNotifier(logout));
 }

@@ -13,6 +13,12 @@ import axios, {
 
 import { Result, type FailureKind } from '@/model/Result';
 import { isOffline } from '@/platform/connectivity';
+import {
+  FAILURE_MESSAGES,
+  UNREADABLE_MESSAGE,
+  EXPIRED_TOKENS_MESSAGE,
+  type TransportFailure,
+} from '@/utils/failureMessages';
 import { logException } from '@/utils/logger';
 
 export interface Timeouts {
@@ -22,17 +28,12 @@ export interface Timeouts {
   receive: number;
 }
 
-/** The transport failures the app tells apart, each with the text of its own. */
-export type TransportFailure =
-  | 'cancel'
-  | 'connectionTimeout'
-  | 'badCertificate'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'connectionLost'
-  | 'offline'
-  | 'unknown';
+export {
+  EXPIRED_TOKENS_MESSAGE,
+  FAILURE_MESSAGES,
+  UNREADABLE_MESSAGE,
+  type TransportFailure,
+} from '@/utils/failureMessages';
 
 /** Error codes of our own for the failures axios has no code for. */
 export const FailureCodes = {
@@ -48,24 +49,6 @@ export const FailureCodes = {
   /** The browser or the phone says it has no network: nothing was sent. */
   offline: 'ERR_OFFLINE',
 } as const;
-
-/** The texts of transport failures; screens import them from here rather than writing them again. */
-export const FAILURE_MESSAGES: Readonly<Record<Exclude<TransportFailure, 'badResponse'>, string>> = {
-  cancel: 'Request to API server was cancelled',
-  connectionTimeout: 'Connection timeout with API server',
-  badCertificate: 'bad Certificate in connection with API server',
-  receiveTimeout: 'Receive timeout in connection with API server',
-  connectionError: 'connectionError in connection with API server',
-  connectionLost: 'connectionError in connection with API server',
-  offline: 'You are offline. Nothing was sent.',
-  unknown: 'unknown error in connection with API server',
-};
-
-/** The text of an answer that arrived but is not what the contract says. */
-export const UNREADABLE_MESSAGE = "The server's answer could not be read.";
-/** What is said when no token the server hands out is still valid: a clock is wrong somewhere. */
-export const EXPIRED_TOKENS_MESSAGE =
-  "Every sign-in the server gave had already expired. Check the phone's date and time, then try again.";
 
 /** What each transport failure says about the outcome. */
 const KIND_OF: Readonly<Record<Exclude<TransportFailure, 'badResponse'>, FailureKind>> = {

@@ -1,5 +1,5 @@
 import { Result, type FailureKind } from '@/model/Result';
-import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
+import { FAILURE_MESSAGES } from '@/utils/failureMessages';
 
 /**
  * What a failure's kind means for the screen that met it: its words, whether a screen's rule ends

@@ -1,4 +1,14 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+/**
+ * axios's own test, written here: importing it would bring the whole HTTP client to every page that
+ * logs (the web's first page has no client of its own).
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /**
  * What an error was, in words that are safe to print. An HTTP error carries its request whole,

@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RegisterBloc } from '@/bloc/RegisterBloc';
 import { Constants } from '@/helper/Constants';
 import { launcherIcon } from '@/helper/launcherIcon';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import { toCssColor } from '@/utils/colors';
+import { FAILURE_MESSAGES } from '@/utils/failureMessages';
+import { logException } from '@/utils/logger';
+import { laterScreens } from '@/views/loadLaterScreens';
 import { RegisterButton, RegisterField, RegisterScreen } from '@/views/RegisterLayout';
 import { useSubmissionSteps } from '@/views/requests/submissionSteps';
 
@@ -22,6 +24,16 @@ export function validateMobileNo(value: string): string | undefined {
   return MOBILE_PATTERN.test(value) ? undefined : INVALID_MOBILE;
 }
 
+async function loadBloc() {
+  try {
+    const { RegisterBloc } = await laterScreens();
+    return new RegisterBloc();
+  } catch (error) {
+    logException('Exception Occured ', error);
+    return undefined;
+  }
+}
+
 /** Registers the phone's number; the server then sends an OTP to it. */
 export function MobileRegister() {
   const theme = useTheme();
@@ -29,7 +41,6 @@ export function MobileRegister() {
   const [mobile, setMobile] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [bar, setBar] = useState<string | undefined>();
-  const [bloc] = useState(() => new RegisterBloc());
   const submission = useSubmissionSteps();
   const { run, request, isShown } = submission;
   const busy = submission.busy;
@@ -40,6 +51,13 @@ export function MobileRegister() {
       setFieldError(problem);
       if (problem !== undefined) return;
       setBar(undefined);
+      // The bloc arrives with the screens after this one (the HTTP client with it): a chunk that
+      // cannot be loaded has sent nothing, and says so as an offline request does.
+      const bloc = await loadBloc();
+      if (bloc === undefined) {
+        setBar(`Error : ${FAILURE_MESSAGES.offline}`);
+        return;
+      }
       const result = await request(() => bloc.register(mobile), { showProgress: false });
       if (result === undefined) return;
       const refNo = result.data;
@@ -50,7 +68,7 @@ export function MobileRegister() {
       }
       setBar(`Error : ${result.message ?? ''}`);
     });
-  }, [bloc, isShown, mobile, request, run]);
+  }, [isShown, mobile, request, run]);
 
   const dark = theme.dark;
   return (

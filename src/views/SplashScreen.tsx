@@ -3,18 +3,20 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { dismissBootSplash } from '@/helper/bootSplash';
+import { NotificationDialog } from '@/components/NotificationDialog';
 import { Constants } from '@/helper/Constants';
 import { launcherIcon } from '@/helper/launcherIcon';
+import { CHUNK_FAILED_MESSAGE } from '@/helper/lazyScreen';
 import { Navigation } from '@/helper/navigation';
 import { RouteNames } from '@/helper/routeNames';
 import type { UserProfile } from '@/model/UserProfile';
+import { RegisterDataProvider } from '@/provider/register/RegisterDataProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { RegisterRepository } from '@/repository/RegisterRepository';
-import { lookUpProfile } from '@/session/session';
 import { Fonts } from '@/theme/fonts';
 import { toCssColor } from '@/utils/colors';
 import { logException } from '@/utils/logger';
 import { preloadHome } from '@/views/home/LazyHome';
+import { laterScreens } from '@/views/loadLaterScreens';
 import { ink } from '@/theme/tokens';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -28,9 +30,9 @@ type Start = 'register' | 'verify' | 'lookup' | 'home';
 
 /** Where a run starts, from what is stored: registration, verification, the profile lookup or the dashboard. */
 async function _startOf(): Promise<Start> {
-  const repository = new RegisterRepository();
-  if (!(await repository.isMobileNo())) return 'register';
-  if (!(await repository.isVerified())) return 'verify';
+  const registration = new RegisterDataProvider();
+  if (!(await registration.isMobileNo())) return 'register';
+  if (!(await registration.isVerified())) return 'verify';
   const profile = storedProfile();
   if (profile?.typeStyleValue === undefined || profile.name === undefined) return 'lookup';
   return 'home';
@@ -44,10 +46,17 @@ async function _loadScreen(start: Start): Promise<void> {
     case 'verify':
       Navigation.pushReplacementNamed(RouteNames.verify);
       return;
-    case 'lookup':
-      // The lookup opens its own screen over this one and reports its own failures.
-      await lookUpProfile();
+    case 'lookup': {
+      // The lookup opens its own screen over this one and reports its own failures. It arrives with
+      // the screens it may open (and the HTTP client); a chunk that cannot be loaded is said here.
+      const later = await laterScreens().catch((error: unknown) => {
+        logException('Exception Occured ', error);
+        return undefined;
+      });
+      if (later === undefined) await NotificationDialog.displayDialog(CHUNK_FAILED_MESSAGE);
+      else await later.lookUpProfile();
       return;
+    }
     case 'home':
       Navigation.pushReplacementNamed(RouteNames.home);
   }

@@ -1,6 +1,9 @@
-// Every screen after the splash and the registration, as one chunk on the web. Screens share their
-// frame, records, dates and calendars; kept in one chunk, what they share arrives with them instead
-// of in a common file that the first page would have to fetch and run up front.
+// Every screen after the splash and the registration, as one chunk on the web, with the HTTP client
+// and the session flow. Screens share their frame, records, dates and calendars; kept in one chunk,
+// what they share arrives with them instead of in a common file that the first page would have to
+// fetch and run up front. The first page reaches the server only through this chunk: registration
+// sends its number with the bloc below, the splash looks the profiles up with the session flow, and
+// a logout asked for by a failure runs it from here (`installAppPorts`).
 
 export { OTPValidation } from '@/views/OTPValidation';
 export { Login } from '@/views/Login';
@@ -20,3 +23,6 @@ export { ApplyLoanView } from '@/views/loan/ApplyLoanView';
 export { ApplicationTrackListView } from '@/views/loan/ApplicationTrackListView';
 export { SalaryDetail } from '@/views/salary/SalaryDetail';
 export { TodoListView } from '@/views/todo/TodoListView';
+
+export { RegisterBloc } from '@/bloc/RegisterBloc';
+export { logout, lookUpProfile } from '@/session/session';
