@@ -14,3 +14,14 @@ export function dismissBootSplash(): void {
   }
   requestAnimationFrame(() => requestAnimationFrame(remove));
 }
+
+/**
+ * How long the page's splash has been on the screen, in milliseconds: since the page's first
+ * contentful paint (the splash is all that the page paints before the app), or 0 where the
+ * browser reports no paint (a tab opened in the background has painted nothing yet).
+ */
+export function bootSplashShownFor(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
+}

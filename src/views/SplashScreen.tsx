@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { dismissBootSplash } from '@/helper/bootSplash';
+import { bootSplashShownFor, dismissBootSplash } from '@/helper/bootSplash';
 import { NotificationDialog } from '@/components/NotificationDialog';
 import { Constants } from '@/helper/Constants';
 import { launcherIcon } from '@/helper/launcherIcon';
@@ -62,7 +62,7 @@ async function _loadScreen(start: Start): Promise<void> {
   }
 }
 
-/** The first screen of every run: the product's name over a dark gradient, for two seconds. */
+/** The first screen of every run: the product's name over a dark gradient, for two seconds in all. */
 export function SplashScreen() {
   useEffect(() => {
     // What is stored decides the way on; reading it now lets the dashboard's code (and its ring's)
@@ -72,9 +72,14 @@ export function SplashScreen() {
       (where) => where === 'home' && void preloadHome(),
       () => undefined,
     );
-    const timer = setTimeout(() => {
-      start.then(_loadScreen).catch((error: unknown) => logException('Exception Occured ', error));
-    }, SPLASH_DELAY_MS);
+    // Two seconds of splash as the user sees it: on the web the page's own splash, drawn with its
+    // first frame while the scripts arrive, counts towards them.
+    const timer = setTimeout(
+      () => {
+        start.then(_loadScreen).catch((error: unknown) => logException('Exception Occured ', error));
+      },
+      Math.max(0, SPLASH_DELAY_MS - bootSplashShownFor()),
+    );
     // Only a splash that has gone before its time (the app closed) stops the timer.
     return () => {
       clearTimeout(timer);
