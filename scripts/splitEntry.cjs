@@ -57,6 +57,11 @@ function splitBundle(source, partBytes = PART_BYTES) {
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]+)\.js" defer><\/script>/g;
 /** A `<link rel="preload" …>` of the page whose fetchpriority is low, over one or more lines. */
 const LOW_PRELOAD = /<link\s+rel="preload"[^>]*fetchpriority="low"[^>]*\/?>\s*/g;
+/**
+ * The page's links to what makes it installable (the web manifest, whose icons the browser then
+ * fetches too, and the home-screen icon): nothing the first screen needs.
+ */
+const INSTALL_LINK = /<link\s+rel="(manifest|apple-touch-icon)"\s+href="([^"]+)"\s*\/?>\s*/g;
 /** Each font file the page's @font-face rules name, with its family. */
 function fontFamilies(html) {
   const families = new Map();
@@ -72,13 +77,13 @@ function fontFamilies(html) {
 const LEADING_TAG = /<script src="\/_expo\/static\/js\/web\/(__[a-z-]+-[0-9a-f]+)\.js" defer><\/script>/g;
 
 /**
- * Replaces the export's first-page scripts (Metro's runtime and common file, then the entry) with
- * parts of the three joined in order: writes them beside them, removes them and puts a `defer` tag
+ * Replaces the export's first-page scripts (Metro's runtime, a common file if the export still has
+ * one, then the entry) with parts of them joined in order: writes them beside them, removes them and puts a `defer` tag
  * for each part, in order, where the entry's tag was in index.html. Fewer files are fewer requests
  * before the first screen (the page's server speaks HTTP/1.1, six at a time). `finishPart` may
  * rewrite each part before it is written (the export marks it for eager compiling). With
  * `startAfterFirstPaint` the page loads one small script instead (`starterScript`), which asks for
- * the parts once the page's splash has been painted.
+ * the parts once the page's splash has been painted, and adds the page's install links then.
  * @param {string} dir the export's root
  * @param {number} [partBytes]
  * @param {{ finishPart?: (part: string) => string, startAfterFirstPaint?: boolean }} [options]
@@ -122,9 +127,16 @@ function splitEntryScript(
       if (family === undefined) throw new Error(`index.html preloads ${href}, which no @font-face names`);
       return family;
     });
+    // So do the links that make the page installable: fetched as the page is read, they and the
+    // manifest's icons would share the connection with the splash's picture and title.
+    const links = [...html.matchAll(INSTALL_LINK)].map(([link, rel, href]) => {
+      html = html.replace(link, '');
+      return { rel, href };
+    });
     const starter = starterScript(
       names.map((name) => `${folder}${name}`),
       faces,
+      links,
     );
     const starterName = `start-${createHash('md5').update(starter).digest('hex')}.js`;
     writeFileSync(join(dir, folder, starterName), starter);
@@ -145,16 +157,24 @@ function splitEntryScript(
  * timer starts them where the paint is slow to come.
  * @param {string[]} sources the parts' addresses, in order
  * @param {string[]} [faces] the font families to load with them
+ * @param {{ rel: string, href: string }[]} [links] links to put in the page's head with them
  * @returns {string}
  */
-function starterScript(sources, faces = []) {
+function starterScript(sources, faces = [], links = []) {
   return `(function () {
   var parts = ${JSON.stringify(sources)};
   var faces = ${JSON.stringify(faces)};
+  var links = ${JSON.stringify(links)};
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    for (var l = 0; l < links.length; l += 1) {
+      var link = document.createElement('link');
+      link.rel = links[l].rel;
+      link.href = links[l].href;
+      document.head.appendChild(link);
+    }
     if (document.fonts && faces.length > 0) {
       document.fonts.forEach(function (face) {
         if (faces.indexOf(face.family.replace(/["']/g, '')) >= 0) face.load().catch(function () {});

@@ -89,25 +89,29 @@ describe('splitEntryScript', () => {
   });
 
   it('with a starter, the page loads it alone, and it asks for the parts in order once, after a frame', () => {
+    const installLinks =
+      '<link rel="manifest" href="/manifest.webmanifest" />\n<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
     writeFileSync(join(dir, folder, '__expo-metro-runtime-1f8f.js'), 'var __runtime = 1;');
     writeFileSync(join(dir, folder, 'index-0123abcd.js'), bundle(Array(30).fill(100)));
-    writeFileSync(join(dir, 'index.html'), page(runtimeTag + entryTag));
+    writeFileSync(join(dir, 'index.html'), page(installLinks + runtimeTag + entryTag));
 
     const { parts, starter } = splitEntryScript(dir, 1000, { startAfterFirstPaint: true });
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
     expect(srcs).toEqual([`/_expo/static/js/web/${starter}`]);
+    // The install links wait with the parts.
+    expect(html).not.toMatch(/manifest|apple-touch-icon/);
 
     // The starter in a page of its own that reports no paints: a frame, its timer, and the
     // fallback timer all come.
-    const appended: { src: string; async: boolean }[] = [];
+    const appended: Record<string, unknown>[] = [];
     const timers: (() => void)[] = [];
     const frames: (() => void)[] = [];
     const document = {
       visibilityState: 'visible',
       createElement: () => ({ src: '', async: true }),
-      head: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+      head: { appendChild: (element: Record<string, unknown>) => appended.push(element) },
     };
     new Function(
       'window',
@@ -124,7 +128,11 @@ describe('splitEntryScript', () => {
     expect(appended).toEqual([]);
     for (const frame of frames) frame();
     for (const timer of [...timers]) timer();
-    expect(appended).toEqual(parts.map((name) => ({ src: `/_expo/static/js/web/${name}`, async: false })));
+    expect(appended).toEqual([
+      { src: '', async: true, rel: 'manifest', href: '/manifest.webmanifest' },
+      { src: '', async: true, rel: 'apple-touch-icon', href: '/icons/icon-192.png' },
+      ...parts.map((name) => ({ src: `/_expo/static/js/web/${name}`, async: false })),
+    ]);
   });
 
   it.each([
