@@ -14,6 +14,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+/** A file or folder of an installed package, by its path inside the package. */
+const inPackage = (name, ...segments) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), ...segments);
+
 const iconsDir = path.join(__dirname, 'src', 'components', 'icons');
 const materialIcons = path.join(iconsDir, 'MaterialIcons.web.tsx');
 const communityIcons = path.join(iconsDir, 'MaterialCommunityIcons.web.tsx');
@@ -25,23 +29,17 @@ const WEB_ICON_SETS = {
   'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
 };
 
-const axiosAdapters = path.join(path.dirname(require.resolve('axios/package.json')), 'lib', 'adapters');
+const axiosAdapters = inPackage('axios', 'lib', 'adapters');
 const AXIOS_ADAPTER_STUBS = {
   './xhr.js': path.join(__dirname, 'scripts', 'webStubs', 'axiosXhrAdapter.js'),
   './fetch.js': path.join(__dirname, 'scripts', 'webStubs', 'axiosFetchAdapter.js'),
 };
 
-const paperShadow = path.join(
-  path.dirname(require.resolve('react-native-paper/package.json')),
-  'lib',
-  'module',
-  'styles',
-  'shadow.js',
-);
+const paperShadow = inPackage('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const paperShadowColors = path.join(__dirname, 'scripts', 'webStubs', 'paperShadowColors.js');
 
-const rnwAnimated = path.join(
-  path.dirname(require.resolve('react-native-web/package.json')),
+const rnwAnimated = inPackage(
+  'react-native-web',
   'dist',
   'vendor',
   'react-native',
@@ -51,12 +49,7 @@ const rnwAnimated = path.join(
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const animatedListStub = path.join(__dirname, 'scripts', 'webStubs', 'animatedList.js');
 
-const navigationElements = path.join(
-  path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib',
-  'module',
-  'index.js',
-);
+const navigationElements = inPackage('@react-navigation/elements', 'lib', 'module', 'index.js');
 const NAVIGATION_HEADER = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
 const navigationHeaderStub = path.join(__dirname, 'scripts', 'webStubs', 'navigationHeader.js');
 
@@ -64,7 +57,7 @@ const navigationHeaderStub = path.join(__dirname, 'scripts', 'webStubs', 'naviga
 // the library's own (src/widget/strictDateInput.ts).
 // The library is read from its source on the phone and from its built modules on the web: the hook
 // is taken from whichever copy the platform's other imports of the library reach.
-const paperDatesDir = path.dirname(require.resolve('react-native-paper-dates/package.json'));
+const paperDatesDir = inPackage('react-native-paper-dates');
 const isPaperDatesInputUser = (origin) =>
   origin.startsWith(paperDatesDir + path.sep) &&
   path.basename(origin).startsWith('DatePickerInputWithoutModal.');
