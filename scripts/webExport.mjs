@@ -13,6 +13,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { build as esbuild } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
+import fontFamilies from './fontFamilies.cjs';
 import iconSubset from './iconSubset.cjs';
 import splitEntry from './splitEntry.cjs';
 import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
@@ -33,6 +34,7 @@ const SOURCES = [
   'tsconfig.json',
   'public',
   'scripts/webExport.mjs',
+  'scripts/fontFamilies.cjs',
   'scripts/iconSubset.cjs',
   'scripts/splitEntry.cjs',
   'scripts/valibotSubset.mjs',
@@ -137,6 +139,16 @@ export async function compressExport(dir) {
   );
 }
 
+/**
+ * Writes the faces' family names into index.html, where public/index.html holds a placeholder for
+ * each (scripts/webFonts.mjs): the names are the theme's (src/theme/fonts.ts), written nowhere else.
+ */
+export async function writeFaceFamilies(dir) {
+  const htmlPath = join(dir, 'index.html');
+  const html = await readFile(htmlPath, 'utf8');
+  await writeFile(htmlPath, fontFamilies.writeFontFamilies(html, await fontFamilies.themeFonts()));
+}
+
 const SPLASH_PICTURE = 'src="/icons/icon.svg"';
 
 /**
@@ -214,6 +226,8 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
+    // Before the entry is split: that step reads each preloaded font's family from its rule.
+    await writeFaceFamilies(aside);
     splitEntry.splitEntryScript(aside, undefined, {
       finishPart: splitEntry.finishFirstPagePart,
       startAfterFirstPaint: true,
