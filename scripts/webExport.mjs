@@ -89,7 +89,9 @@ function runExpoExport(outputDir, valibotSubset) {
       if (code === 0) resolvePromise();
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
-  });
+    // The page comes out naming its faces by role; the theme's names go in before any later step
+    // reads its font rules (the entry's split loads each preloaded face by its family).
+  }).then(() => writeFaceFamilies(outputDir));
 }
 
 /** Files worth a compressed copy: text, and the TrueType fonts the phone's icon sets use. */
@@ -226,8 +228,6 @@ export async function buildWebExport() {
   try {
     const valibotSubset = await writeValibotSubset(repoRoot, join(repoRoot, '.expo', 'valibot-subset'));
     await runExpoExport(aside, valibotSubset);
-    // Before the entry is split: that step reads each preloaded font's family from its rule.
-    await writeFaceFamilies(aside);
     splitEntry.splitEntryScript(aside, undefined, {
       finishPart: splitEntry.finishFirstPagePart,
       startAfterFirstPaint: true,
