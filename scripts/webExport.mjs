@@ -13,9 +13,9 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { build as esbuild } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
-import fontFamilies from './fontFamilies.cjs';
 import iconSubset from './iconSubset.cjs';
 import splitEntry from './splitEntry.cjs';
+import fontFamilies from './fontFamilies.cjs';
 import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
