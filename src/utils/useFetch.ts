@@ -79,19 +79,15 @@ export function useNewestAnswer(): (key?: string) => () => boolean {
 
 const LOADING: FetchState<never> = Object.freeze({ kind: 'loading' });
 
-/** What the core hears about each applied answer, with the key it was fetched for. */
-interface CoreOptions<K extends string, T> {
-  onFailure?: (failure: Result<never>, key: K) => void;
-  onAnswer?: (answer: FetchState<T>, key: K) => void;
-  keepOnFailure?: boolean;
-}
-
 /**
  * The fetches of both hooks: one state per key, the race guard, the try/catch to a failure and the
  * loading → loaded / failed steps. `states` is also kept in a ref, updated as each state is set, so
  * that `stateOf` answers at once, before the next render.
  */
-function useFetchCore<K extends string, T>(load: (key: K) => Promise<Result<T>>, options: CoreOptions<K, T>) {
+function useFetchCore<K extends string, T>(
+  load: (key: K) => Promise<Result<T>>,
+  options: KeyedFetchOptions<K, T>,
+) {
   const [states, setStates] = useState<ReadonlyMap<K, FetchState<T>>>(() => new Map());
   const statesRef = useRef(states);
   const begin = useNewestAnswer();
