@@ -3,6 +3,8 @@
 
 import type { Locator, Page } from '@playwright/test';
 
+import { Fonts } from '../src/theme/fonts';
+
 import { expectAccessible } from './accessibility';
 import {
   expectOneTypeface,
@@ -47,7 +49,7 @@ async function expectRingLikeLegend(page: Page, legend: readonly string[]): Prom
   for (const figure of figures) {
     expect(figure).toEqual({
       text: figure.text,
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: Fonts.bold,
       fontSize: '12px',
       inPill: true,
     });

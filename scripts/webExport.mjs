@@ -16,6 +16,7 @@ import { getManifest } from 'workbox-build';
 import commonChunk from './commonChunk.cjs';
 import iconSubset from './iconSubset.cjs';
 import splitEntry from './splitEntry.cjs';
+import fontFamilies from './fontFamilies.cjs';
 import { VALIBOT_SUBSET_ENV, writeValibotSubset } from './valibotSubset.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +35,7 @@ const SOURCES = [
   'tsconfig.json',
   'public',
   'scripts/webExport.mjs',
+  'scripts/fontFamilies.cjs',
   'scripts/iconSubset.cjs',
   'scripts/splitEntry.cjs',
   'scripts/commonChunk.cjs',
@@ -89,7 +91,9 @@ function runExpoExport(outputDir, valibotSubset) {
       if (code === 0) resolvePromise();
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
-  });
+    // The page comes out naming its faces by role; the theme's names go in before any later step
+    // reads its font rules (the entry's split loads each preloaded face by its family).
+  }).then(() => writeFaceFamilies(outputDir));
 }
 
 /** Files worth a compressed copy: text, and the TrueType fonts the phone's icon sets use. */
@@ -137,6 +141,16 @@ export async function compressExport(dir) {
       if (gz.length < content.length) await writeFile(`${file}.gz`, gz);
     }),
   );
+}
+
+/**
+ * Writes the faces' family names into index.html, where public/index.html holds a placeholder for
+ * each (scripts/webFonts.mjs): the names are the theme's (src/theme/fonts.ts), written nowhere else.
+ */
+export async function writeFaceFamilies(dir) {
+  const htmlPath = join(dir, 'index.html');
+  const html = await readFile(htmlPath, 'utf8');
+  await writeFile(htmlPath, fontFamilies.writeFontFamilies(html, await fontFamilies.themeFonts()));
 }
 
 const SPLASH_PICTURE = 'src="/icons/icon.svg"';

@@ -2,8 +2,10 @@
 // Copies the Latin-subset WOFF2 files of the Montserrat faces the app uses from @fontsource/montserrat
 // into public/fonts/ (each name carries a hash of its content, so the server may cache it
 // for good) and writes their @font-face rules into public/index.html between the "web fonts"
-// markers. The phone keeps the TrueType files it loads through expo-font. Run after changing the
-// faces or updating the package:
+// markers. Each rule names its family by the face's role in src/theme/fonts.ts (`%FONT_BOLD%`),
+// which the web export replaces with the theme's name (scripts/webExport.mjs), so the theme is
+// the one place that names a face. The phone keeps the TrueType files it loads through expo-font.
+// Run after changing the faces or updating the package:
 //   node scripts/webFonts.mjs
 
 import { execFileSync } from 'node:child_process';
@@ -12,13 +14,15 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontFamilies from './fontFamilies.cjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const fontsource = join(root, 'node_modules', '@fontsource', 'montserrat');
 const target = join(root, 'public', 'fonts');
 const page = join(root, 'public', 'index.html');
 
 /**
- * The family names src/theme/fonts.ts gives the faces, and the file of each. The splash's title
+ * The faces by their role in src/theme/fonts.ts, and the file of each. The splash's title
  * face is fetched at once (preload); the first screen's faces while the splash shows, behind the
  * JavaScript (preload at low priority), so that they neither hold it up nor arrive after the
  * screen that uses them. Each preload is made as the @font-face rule will ask (a font, CORS,
@@ -27,11 +31,17 @@ const page = join(root, 'public', 'index.html');
  * that start with the first page's scripts, after the splash is painted (scripts/splitEntry.cjs).
  */
 const FACES = [
-  { family: 'Montserrat_300Light', weight: 300, style: 'normal' },
-  { family: 'Montserrat_400Regular', weight: 400, style: 'normal', priority: 'low' },
-  { family: 'Montserrat_400Regular_Italic', weight: 400, style: 'italic', priority: 'high' },
-  { family: 'Montserrat_700Bold', weight: 700, style: 'normal', priority: 'low' },
+  { role: 'light', weight: 300, style: 'normal' },
+  { role: 'regular', weight: 400, style: 'normal', priority: 'low' },
+  { role: 'italic', weight: 400, style: 'italic', priority: 'high' },
+  { role: 'bold', weight: 700, style: 'normal', priority: 'low' },
 ];
+
+const { fontPlaceholder, themeFonts } = fontFamilies;
+const fonts = await themeFonts();
+for (const face of FACES) {
+  if (typeof fonts[face.role] !== 'string') throw new Error(`src/theme/fonts.ts names no ${face.role} face`);
+}
 
 // The Latin subset's characters, as @fontsource declares them; others fall back to the system font.
 const latinRange = JSON.parse(readFileSync(join(fontsource, 'unicode.json'), 'utf8')).latin;
@@ -50,7 +60,7 @@ for (const face of FACES) {
   writeFileSync(join(target, name), content);
   const url = `/fonts/${name}`;
   rules.push(
-    `@font-face { font-family: '${face.family}'; font-style: normal; font-weight: 400; font-display: swap; ` +
+    `@font-face { font-family: '${fontPlaceholder(face.role)}'; font-style: normal; font-weight: 400; font-display: swap; ` +
       `src: url(${url}) format('woff2'); unicode-range: ${latinRange}; }`,
   );
   if (face.priority !== undefined) {

@@ -16,6 +16,7 @@ import { Environment } from '@/helper/Environment';
 import { navigationRef } from '@/helper/navigation';
 import { SPLASH_ROUTE } from '@/helper/routeNames';
 import { RootStack, Routes, followStartupLink } from '@/helper/Routes';
+import { SignedInPushRegistration } from '@/session/SignedInPushRegistration';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor } from '@/theme/appThemes';
 import { fontAssets } from '@/theme/fontAssets';
 import { PaperIcon } from '@/theme/PaperIcon';
@@ -57,7 +58,10 @@ function dismissUnlessSplash(): void {
   if (navigationRef.getCurrentRoute()?.name !== SPLASH_ROUTE) dismissBootSplash();
 }
 
-/** The root of the app: theme, fonts, dialogs and the navigator, opening on the splash screen. */
+/**
+ * The root of the app: theme, fonts, dialogs and the navigator, opening on the splash screen, with the
+ * push registration of the signed-in screens beside it.
+ */
 export function BasicHome() {
   const systemScheme = useColorScheme();
   const mode = useThemeMode();
@@ -98,6 +102,7 @@ export function BasicHome() {
         >
           <RootStack />
         </NavigationContainer>
+        <SignedInPushRegistration />
         <UpdateReadyLine />
         <DialogHost />
         <ThemeFade background={theme.colors.background} />

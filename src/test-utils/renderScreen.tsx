@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native-paper';
@@ -49,6 +49,8 @@ export interface ScreenOptions<R extends RouteName> extends ProvidersOptions {
   live?: readonly RouteName[];
   /** Stand-ins of the test's own for some routes, e.g. one that shows the argument it was given. */
   standIns?: Partial<Record<RouteName, ComponentType<object>>>;
+  /** What the app's root mounts beside the navigator, e.g. the signed-in push registration. */
+  beside?: ReactNode;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,7 +64,7 @@ function screenOf(route: RouteName): ComponentType<object> {
  * and the dialog host: "renderScreen('/punchHistory', { arg: [from, to], below: ['/home'] })".
  */
 export async function renderScreen<R extends RouteName>(route: R, options: ScreenOptions<R> = {}) {
-  const { arg, below = [], live = [route], standIns = {}, theme } = options;
+  const { arg, below = [], live = [route], standIns = {}, theme, beside } = options;
   const params = isArgRoute(route)
     ? { arg: encodeArg(route, arg as unknown as RouteArgs[typeof route]) }
     : undefined;
@@ -86,6 +88,7 @@ export async function renderScreen<R extends RouteName>(route: R, options: Scree
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {beside}
     </Providers>,
   );
 }

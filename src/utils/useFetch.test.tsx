@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Result } from '@/model/Result';
 import { RecordReadError } from '@/model/RecordReadError';
 import { asFailure } from '@/utils/failure';
-import { useFetch, useNewestAnswer } from '@/utils/useFetch';
+import { useFetch, useFetchKeyed, useNewestAnswer } from '@/utils/useFetch';
 import { deferred } from '@/test-utils/deferred';
 
 describe('asFailure', () => {
@@ -162,6 +162,107 @@ describe('one-off requests and every answer', () => {
     expect(result.current.state).toEqual({ kind: 'loaded', data: 'figures' });
     expect(onAnswer).toHaveBeenLastCalledWith({ kind: 'failed', failure: Result.failure('down', 503) });
     expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useFetchKeyed', () => {
+  /** A keyed fetch whose every request waits for the test to answer it, by key in order asked. */
+  async function renderKeyed() {
+    const pending = new Map<string, ReturnType<typeof deferred<Result<string>>>[]>();
+    const load = jest.fn((key: string) => {
+      const answer = deferred<Result<string>>();
+      pending.set(key, [...(pending.get(key) ?? []), answer]);
+      return answer.promise;
+    });
+    const hook = await renderHook(() => useFetchKeyed(load));
+    const answer = (key: string, index: number) => pending.get(key)![index]!;
+    return { ...hook, load, answer };
+  }
+
+  it("drops a key's older answer once the same key was asked again, and leaves the other keys alone", async () => {
+    const { result, answer, load } = await renderKeyed();
+    let marchAgain!: Promise<void>;
+    await act(async () => {
+      void result.current.reload('2027-03');
+      void result.current.reload('2027-04');
+      marchAgain = result.current.reload('2027-03');
+    });
+    expect(load.mock.calls).toEqual([['2027-03'], ['2027-04'], ['2027-03']]);
+    await act(async () => {
+      answer('2027-03', 1).resolve(Result.success('march, second'));
+      await marchAgain;
+    });
+    await act(async () => answer('2027-03', 0).resolve(Result.success('march, first')));
+    expect(result.current.states.get('2027-03')).toEqual({ kind: 'loaded', data: 'march, second' });
+    expect(result.current.states.get('2027-04')).toEqual({ kind: 'loading' });
+    expect(result.current.stateOf('2027-05')).toBeUndefined();
+  });
+
+  it.each([
+    ['in the order asked', ['2027-03', '2027-04']],
+    ['the later month first', ['2027-04', '2027-03']],
+  ])('applies the answers of two keys both, %s', async (_order, answerOrder) => {
+    const { result, answer } = await renderKeyed();
+    await act(async () => {
+      void result.current.reload('2027-03');
+      void result.current.reload('2027-04');
+    });
+    for (const key of answerOrder) {
+      await act(async () => answer(key, 0).resolve(Result.success(`days of ${key}`)));
+    }
+    expect(result.current.states.get('2027-03')).toEqual({ kind: 'loaded', data: 'days of 2027-03' });
+    expect(result.current.states.get('2027-04')).toEqual({ kind: 'loaded', data: 'days of 2027-04' });
+  });
+
+  it("ends a thrown or refused answer in that key's failed state, which stateOf sees at once", async () => {
+    const { result, answer } = await renderKeyed();
+    await act(async () => {
+      void result.current.reload('2027-03');
+      void result.current.reload('2027-04');
+    });
+    await act(async () => {
+      answer('2027-03', 0).reject(new RecordReadError('PendingApprovals', ['not a list']));
+      answer('2027-04', 0).resolve(Result.failure('down', 503));
+    });
+    expect(result.current.states.get('2027-03')).toEqual({
+      kind: 'failed',
+      failure: asFailure(new RecordReadError('PendingApprovals', ['not a list'])),
+    });
+    expect(result.current.stateOf('2027-04')).toEqual({
+      kind: 'failed',
+      failure: Result.failure('down', 503),
+    });
+    // Asked again, the key is loading before the next render.
+    await act(async () => {
+      void result.current.reload('2027-04');
+      expect(result.current.stateOf('2027-04')).toEqual({ kind: 'loading' });
+    });
+  });
+
+  it('applies nothing that arrives after the screen has closed', async () => {
+    const onAnswer = jest.fn();
+    const answers = new Map<string, ReturnType<typeof deferred<Result<string>>>>();
+    const { result, unmount } = await renderHook(() =>
+      useFetchKeyed(
+        (key: string) => {
+          const answer = deferred<Result<string>>();
+          answers.set(key, answer);
+          return answer.promise;
+        },
+        { onAnswer },
+      ),
+    );
+    await act(async () => {
+      void result.current.reload('2027-03');
+      void result.current.reload('2027-04');
+    });
+    await unmount();
+    await act(async () => {
+      answers.get('2027-03')!.resolve(Result.success('late'));
+      answers.get('2027-04')!.reject(Result.failure('late', 401));
+    });
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect([...result.current.states.values()]).toEqual([{ kind: 'loading' }, { kind: 'loading' }]);
   });
 });
 

@@ -58,7 +58,7 @@ export interface FetchOptions<T = unknown> {
  * The one race guard of the screens' fetches: `begin(key)` starts a request and hands back whether
  * its answer may still be applied, which holds while the screen is mounted and no newer request of
  * the same key has begun. Requests of different keys (the months of a calendar) do not overtake each
- * other.
+ * other. Only the fetch hooks below use it.
  */
 export function useNewestAnswer(): (key?: string) => () => boolean {
   const latest = useRef(new Map<string, number>());
@@ -77,19 +77,25 @@ export function useNewestAnswer(): (key?: string) => () => boolean {
   }, []);
 }
 
+const LOADING: FetchState<never> = Object.freeze({ kind: 'loading' });
+
 /**
- * One fetched value of a screen. It fetches when the screen opens (or when `enabled` turns true) and
- * on `reload`; only the newest request's answer is applied, and an answer that arrives after the
- * screen has closed is dropped. The newest `load` passed in is the one a reload calls.
+ * The fetches of both hooks: one state per key, the race guard, the try/catch to a failure and the
+ * loading → loaded / failed steps. `states` is also kept in a ref, updated as each state is set, so
+ * that `stateOf` answers at once, before the next render.
  */
-export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOptions<T> = {}): FetchControl<T> {
-  const [state, setState] = useState<FetchState<T>>({ kind: 'loading' });
+function useFetchCore<K extends string, T>(
+  load: (key: K) => Promise<Result<T>>,
+  options: KeyedFetchOptions<K, T>,
+) {
+  const [states, setStates] = useState<ReadonlyMap<K, FetchState<T>>>(() => new Map());
+  const statesRef = useRef(states);
   const begin = useNewestAnswer();
   const loadRef = useRef(load);
   const onFailureRef = useRef(options.onFailure);
   const onAnswerRef = useRef(options.onAnswer);
   const keepOnFailureRef = useRef(options.keepOnFailure === true);
-  const dataRef = useRef<T | undefined>(undefined);
+  const shownData = useRef(new Set<K>());
   const isShown = useScreenPresence();
   useEffect(() => {
     loadRef.current = load;
@@ -98,13 +104,22 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
     keepOnFailureRef.current = options.keepOnFailure === true;
   });
 
+  const put = useCallback((key: K, state: FetchState<T>) => {
+    const next = new Map(statesRef.current).set(key, state);
+    statesRef.current = next;
+    setStates(next);
+  }, []);
+
   const reload = useCallback(
-    async ({ keepData = false, load: oneOff, quiet = false }: ReloadOptions<T> = {}): Promise<void> => {
-      const current = begin();
-      if (!keepData) setState({ kind: 'loading' });
+    async (
+      key: K,
+      { keepData = false, load: oneOff, quiet = false }: ReloadOptions<T> = {},
+    ): Promise<void> => {
+      const current = begin(key);
+      if (!keepData) put(key, LOADING);
       let next: FetchState<T>;
       try {
-        const result = await (oneOff ?? loadRef.current)();
+        const result = await (oneOff ?? (() => loadRef.current(key)))();
         next =
           result.sucess && result.data !== undefined
             ? { kind: 'loaded', data: result.data }
@@ -114,17 +129,41 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
       }
       if (!current()) return;
       if (next.kind === 'failed' && quiet) return;
-      onAnswerRef.current?.(next);
-      if (next.kind === 'failed' && keepOnFailureRef.current && dataRef.current !== undefined) {
+      onAnswerRef.current?.(next, key);
+      if (next.kind === 'failed' && keepOnFailureRef.current && shownData.current.has(key)) {
         // What is shown stays; the failure is only reported.
-        if (isShown()) onFailureRef.current?.(next.failure);
+        if (isShown()) onFailureRef.current?.(next.failure, key);
         return;
       }
-      if (next.kind === 'loaded') dataRef.current = next.data;
-      setState(next);
-      if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure);
+      if (next.kind === 'loaded') shownData.current.add(key);
+      put(key, next);
+      if (next.kind === 'failed' && isShown()) onFailureRef.current?.(next.failure, key);
     },
-    [begin, isShown],
+    [begin, isShown, put],
+  );
+
+  const stateOf = useCallback((key: K) => statesRef.current.get(key), []);
+
+  return { states, reload, stateOf };
+}
+
+/** The single key of a screen's one fetched value. */
+const ONLY = '';
+
+/**
+ * One fetched value of a screen. It fetches when the screen opens (or when `enabled` turns true) and
+ * on `reload`; only the newest request's answer is applied, and an answer that arrives after the
+ * screen has closed is dropped. The newest `load` passed in is the one a reload calls.
+ */
+export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOptions<T> = {}): FetchControl<T> {
+  const { states, reload: reloadKey } = useFetchCore<typeof ONLY, T>(load, {
+    onFailure: options.onFailure && ((failure) => options.onFailure?.(failure)),
+    onAnswer: options.onAnswer && ((answer) => options.onAnswer?.(answer)),
+    keepOnFailure: options.keepOnFailure,
+  });
+  const reload = useCallback(
+    (reloadOptions?: ReloadOptions<T>) => reloadKey(ONLY, reloadOptions),
+    [reloadKey],
   );
 
   const enabled = options.enabled ?? true;
@@ -132,5 +171,35 @@ export function useFetch<T>(load: () => Promise<Result<T>>, options: FetchOption
     if (enabled) void reload();
   }, [enabled, reload]);
 
-  return { state, reload };
+  return { state: states.get(ONLY) ?? LOADING, reload };
+}
+
+export interface KeyedFetchOptions<K extends string, T> {
+  /** As `FetchOptions.onFailure`, with the key whose request failed. */
+  onFailure?: (failure: Result<never>, key: K) => void;
+  /** As `FetchOptions.onAnswer`, with the key the answer belongs to. */
+  onAnswer?: (answer: FetchState<T>, key: K) => void;
+  /** As `FetchOptions.keepOnFailure`, for each key on its own. */
+  keepOnFailure?: boolean;
+}
+
+export interface KeyedFetchControl<K extends string, T> {
+  /** The state of every key asked for; a key not listed has not been asked for. */
+  states: ReadonlyMap<K, FetchState<T>>;
+  /** Fetches `key` (again); resolves once this request's answer has been applied or dropped. */
+  reload: (key: K, options?: ReloadOptions<T>) => Promise<void>;
+  /** The state of `key` as last set, also before the next render; undefined when never asked for. */
+  stateOf: (key: K) => FetchState<T> | undefined;
+}
+
+/**
+ * Fetched values by key (the months of a calendar): each key keeps its own state, only the newest
+ * answer of each key is applied, and answers of different keys do not overtake one another. Nothing
+ * is fetched until a key is asked for; an answer that arrives after the screen has closed is dropped.
+ */
+export function useFetchKeyed<K extends string, T>(
+  load: (key: K) => Promise<Result<T>>,
+  options: KeyedFetchOptions<K, T> = {},
+): KeyedFetchControl<K, T> {
+  return useFetchCore(load, options);
 }

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PendingApprovals } from '@/model/PendingApprovals';
 import type { PunchStatus } from '@/model/PunchStatus';
 import type { Result } from '@/model/Result';
 import { AttendanceProvider } from '@/provider/AttendanceProvider';
-import { asFailure } from '@/utils/failure';
-import { useNewestAnswer } from '@/utils/useFetch';
+import { useFetchKeyed } from '@/utils/useFetch';
 import { dayKey, monthKey } from '@/views/attendance/dayPainter';
 import { monthBounds } from '@/views/attendance/attendanceDate';
 
@@ -35,77 +34,52 @@ export interface AttendanceState {
   chooseDay: (day: Date) => void;
 }
 
+/** The attendance entries of the month `key` (`monthKey`, "yyyy-MM") names. */
+function loadMonth(key: string): Promise<Result<readonly PendingApprovals[]>> {
+  const [year, month] = key.split('-').map(Number) as [number, number];
+  const [from, to] = monthBounds(new Date(year, month - 1, 1));
+  return new AttendanceProvider().getAttendanceDailyDetail(from, to);
+}
+
 /**
  * The attendance of the months the user looks at. The opening month is fetched at once and every month
- * paged to on its first visit; each answer is merged into one map of days. Only a month's newest
- * answer is applied, and nothing after the screen has closed.
+ * paged to on its first visit; the days of every month fetched are merged into one map. Only a month's
+ * newest answer is applied, and nothing after the screen has closed.
  */
 export function useAttendanceState(): AttendanceState {
   const [shownMonth, setShownMonth] = useState(() => monthBounds(new Date())[0]);
-  const [statuses, setStatuses] = useState<ReadonlyMap<string, PunchStatus>>(new Map());
-  const [months, setMonths] = useState<ReadonlyMap<string, MonthState>>(new Map());
-  const monthsRef = useRef(months);
   const current = useRef(new Date());
-  const begin = useNewestAnswer();
+  const { states: months, reload, stateOf } = useFetchKeyed(loadMonth);
 
-  const setMonth = useCallback((key: string, value: MonthState) => {
-    const next = new Map(monthsRef.current).set(key, value);
-    monthsRef.current = next;
-    setMonths(next);
-  }, []);
-
-  const fetchMonth = useCallback(
-    async (month: Date) => {
-      const key = monthKey(month);
-      const current = begin(key);
-      setMonth(key, { kind: 'loading' });
-      const [from, to] = monthBounds(month);
-      let outcome: { records: readonly PendingApprovals[] } | { failure: Result<never> };
-      try {
-        const result = await new AttendanceProvider().getAttendanceDailyDetail(from, to);
-        outcome =
-          result.sucess && result.data !== undefined
-            ? { records: result.data }
-            : { failure: asFailure(result) };
-      } catch (error) {
-        outcome = { failure: asFailure(error) };
+  const statuses = useMemo(() => {
+    const byDay = new Map<string, PunchStatus>();
+    for (const state of months.values()) {
+      if (state.kind !== 'loaded') continue;
+      // A later entry of the same day replaces an earlier one; an entry without a time has no day.
+      for (const record of state.data) {
+        if (record.time !== undefined) byDay.set(dayKey(record.time), record.punchingStatus);
       }
-      if (!current()) return;
-      if ('failure' in outcome) {
-        setMonth(key, { kind: 'failed', failure: outcome.failure });
-        return;
-      }
-      const { records } = outcome;
-      setStatuses((previous) => {
-        const next = new Map(previous);
-        for (const day of previous.keys()) if (day.startsWith(key)) next.delete(day);
-        // A later entry of the same day replaces an earlier one; an entry without a time has no day.
-        for (const record of records) {
-          if (record.time !== undefined) next.set(dayKey(record.time), record.punchingStatus);
-        }
-        return next;
-      });
-      setMonth(key, { kind: 'loaded' });
-    },
-    [begin, setMonth],
-  );
+    }
+    return byDay;
+  }, [months]);
 
   useEffect(() => {
     current.current = new Date();
-    void fetchMonth(monthBounds(new Date())[0]);
-  }, [fetchMonth]);
+    void reload(monthKey(monthBounds(new Date())[0]));
+  }, [reload]);
 
   const showMonth = useCallback(
     (firstDay: Date) => {
       setShownMonth(firstDay);
       current.current = firstDay;
-      const state = monthsRef.current.get(monthKey(firstDay));
-      if (state === undefined || state.kind === 'failed') void fetchMonth(firstDay);
+      const key = monthKey(firstDay);
+      const state = stateOf(key);
+      if (state === undefined || state.kind === 'failed') void reload(key);
     },
-    [fetchMonth],
+    [reload, stateOf],
   );
 
-  const retry = useCallback(() => void fetchMonth(shownMonth), [fetchMonth, shownMonth]);
+  const retry = useCallback(() => void reload(monthKey(shownMonth)), [reload, shownMonth]);
 
   const currentDate = useCallback(() => current.current, []);
   const chooseDay = useCallback((day: Date) => {

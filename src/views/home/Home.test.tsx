@@ -6,8 +6,6 @@ import { navigationRef } from '@/helper/navigation';
 import { UserProfileDetail } from '@/model/UserProfileDetail';
 import { FakeLocation } from '@/test-utils/FakeLocation';
 import { DeviceLocation } from '@/platform/Location';
-import { MemoryPushMessaging } from '@/platform/MemoryPushMessaging';
-import { PushMessaging } from '@/platform/PushMessaging';
 import { Reminders } from '@/platform/Reminders';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { mockBackHandler } from '@/test-utils/backHandler';
@@ -56,7 +54,6 @@ const DETAIL = {
 };
 
 let location: FakeLocation;
-let push: MemoryPushMessaging;
 let back: ReturnType<typeof mockBackHandler>;
 
 function answerDetail(answer: FixtureAnswer | Record<string, unknown>): void {
@@ -94,7 +91,6 @@ const punchSwitch = () => screen.getByRole('switch');
 const sentPunches = () => server.requestsTo(punchPath).map((request) => JSON.parse(request.body) as unknown);
 
 beforeEach(() => {
-  store().fcmToken = 'already-sent';
   store().saveAuthToken(testToken(CANARY_TOKEN, { lifetime: 600_000, refreshToken: 'r' }));
   store().saveMobileNo('9876543210');
   store().saveUserProfile({
@@ -106,15 +102,12 @@ beforeEach(() => {
   location = new FakeLocation({ position: { latitude: 12.9716, longitude: 77.5946, mocked: false } });
   DeviceLocation.useBackend(location);
   clearDeviceLocationCache();
-  push = new MemoryPushMessaging();
-  PushMessaging.useBackend(push);
   back = mockBackHandler();
 });
 
 afterEach(async () => {
   await closeDialogsAndWait();
   DeviceLocation.useBackend();
-  PushMessaging.useBackend();
   jest.restoreAllMocks();
 });
 
@@ -178,14 +171,6 @@ describe('the dashboard', () => {
     await renderLoadedHome();
     await fireEvent.press(screen.getByRole('button', { name: /^Attendance status/ }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/attendance'));
-  });
-
-  it('listens for push messages while shown and stops when it closes', async () => {
-    answerDetail(DETAIL);
-    await renderLoadedHome();
-    expect(push.listenerCount()).toEqual({ received: 1, opened: 1 });
-    await act(async () => screen.unmount());
-    expect(push.listenerCount()).toEqual({ received: 0, opened: 0 });
   });
 
   it('asks before leaving the app when the back button is pressed', async () => {

@@ -11,7 +11,7 @@ import { mockBackHandler } from '@/test-utils/backHandler';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
 import { closeDialogsAndWait, renderWithProviders } from '@/test-utils/renderWithProviders';
-import { _fcmRegister, _setFcmToken } from '@/views/home/pushRegistration';
+import { _fcmRegister, _setFcmToken } from '@/session/pushRegistration';
 
 const server = setupFixtureServer({ storage: AsyncStorage, now: TEST_NOW });
 const store = () => new SharedPreferenceProvider();
@@ -21,8 +21,8 @@ let push: MemoryPushMessaging;
 let pushed: jest.SpyInstance;
 let closers: (() => void)[];
 
-/** A home screen starting its push work; closed again after the test. */
-async function openHome(): Promise<() => void> {
+/** The signed-in app starting its push work; ended again after the test. */
+async function signIn(): Promise<() => void> {
   let close!: () => void;
   await act(async () => {
     close = _fcmRegister();
@@ -51,11 +51,11 @@ afterEach(async () => {
 });
 
 describe('the device token', () => {
-  it('is sent once per run, however many home screens open', async () => {
-    await openHome();
+  it('is sent once per run, however often the employee signs in again', async () => {
+    const signOut = await signIn();
     await waitFor(() => expect(server.requestsTo(tokenPath)).toHaveLength(1));
-    await openHome();
-    await openHome();
+    await act(async () => signOut());
+    await signIn();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(server.requestsTo(tokenPath)).toHaveLength(1);
@@ -63,7 +63,7 @@ describe('the device token', () => {
     expect(store().fcmToken).toBe(CANARY_TOKEN);
   });
 
-  it('is not sent twice by two home screens that start together', async () => {
+  it('is not sent twice by two sends that start together', async () => {
     await Promise.all([_setFcmToken(), _setFcmToken()]);
     expect(server.requestsTo(tokenPath)).toHaveLength(1);
   });
@@ -71,7 +71,7 @@ describe('the device token', () => {
   it('is held before it is sent, so a refused send is not repeated in the run', async () => {
     server.on(`POST ${tokenPath}`, { status: 500, text: '' });
     await _setFcmToken();
-    await openHome();
+    await signIn();
     expect(server.requestsTo(tokenPath)).toHaveLength(1);
     expect(getDialogCount()).toBe(0);
   });
@@ -86,7 +86,7 @@ describe('the device token', () => {
 
 describe('messages that arrive while the app is in front', () => {
   it('show their title and body with "Ok", and open no screen whatever the title', async () => {
-    await openHome();
+    await signIn();
     await act(async () => push.simulateMessage({ title: 'New Work', body: 'Stock count at Jayanagar' }));
 
     expect(screen.getByText('New Work')).toBeTruthy();
@@ -96,28 +96,15 @@ describe('messages that arrive while the app is in front', () => {
     await waitFor(() => expect(getDialogCount()).toBe(0));
   });
 
-  it('show one dialog, from the newest home screen, while two are open', async () => {
-    await openHome();
-    const closeSecond = await openHome();
-    await act(async () => push.simulateMessage({ title: 'New Attendance', body: 'Two punches wait' }));
-    expect(screen.getAllByText('Two punches wait')).toHaveLength(1);
-    await closeDialogsAndWait();
-
-    // Once the second one closes, the first takes the messages again.
-    await act(async () => closeSecond());
-    await act(async () => push.simulateMessage({ title: 'Later', body: 'still heard' }));
-    expect(screen.getAllByText('still heard')).toHaveLength(1);
-  });
-
   it('show two empty lines when the message has no notification part', async () => {
-    await openHome();
+    await signIn();
     await act(async () => push.simulateMessage({}));
     expect(screen.getByLabelText('Message')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
   });
 
-  it('are no longer heard by a home screen that has closed', async () => {
-    const close = await openHome();
+  it('are no longer heard once the registration has ended', async () => {
+    const close = await signIn();
     await act(async () => close());
     expect(push.listenerCount()).toEqual({ received: 0, opened: 0 });
     await act(async () => push.simulateMessage({ title: 'New Work', body: 'nobody' }));
@@ -133,23 +120,31 @@ describe('messages the user opened the app with', () => {
     ['new work', undefined],
     [undefined, undefined],
   ])('from the tray, titled %p, open %p', async (title, route) => {
-    await openHome();
+    await signIn();
     await act(async () => push.simulateOpened({ title, body: 'b' }));
     expect(pushed.mock.calls).toEqual(route === undefined ? [] : [[route]]);
     expect(getDialogCount()).toBe(0);
   });
 
-  it('route once each, even with two home screens open', async () => {
-    await openHome();
-    await openHome();
+  it('are no longer followed once the registration has ended', async () => {
+    const close = await signIn();
+    await act(async () => close());
     await act(async () => push.simulateOpened({ title: 'New Work' }));
-    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(pushed).not.toHaveBeenCalled();
   });
 
-  it('from a stopped state open their screen when the home screen starts, and only once', async () => {
+  it('from a stopped state open their screen when the registration starts, and only once', async () => {
     push.setInitialMessage({ title: 'New Attendance', body: 'x' });
-    await openHome();
-    await openHome();
+    const signOut = await signIn();
+    await act(async () => signOut());
+    await signIn();
     expect(pushed.mock.calls).toEqual([['/pendingApprovals']]);
+  });
+
+  it('from a stopped state open nothing when the registration ended before the answer', async () => {
+    store().fcmToken = 'sent before';
+    push.setInitialMessage({ title: 'New Work' });
+    await act(async () => _fcmRegister()());
+    expect(pushed).not.toHaveBeenCalled();
   });
 });
