@@ -22,6 +22,7 @@ import { fontAssets } from '@/theme/fontAssets';
 import { PaperIcon } from '@/theme/PaperIcon';
 import { ThemeFade } from '@/theme/ThemeFade';
 import { toCssColor } from '@/utils/colors';
+import { laterScreens } from '@/views/loadLaterScreens';
 
 export const APP_TITLE = 'Tessro Employee';
 
@@ -52,6 +53,9 @@ function useFontsOrTimeout(): boolean {
 }
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+/** The signed-in app's push work, which travels with the signed-in screens. */
+const loadPushRegistration = async () => (await laterScreens())._fcmRegister;
 
 /** A link that opens a screen other than the splash (the login) needs no page splash over it. */
 function dismissUnlessSplash(): void {
@@ -102,7 +106,7 @@ export function BasicHome() {
         >
           <RootStack />
         </NavigationContainer>
-        <SignedInPushRegistration />
+        <SignedInPushRegistration loadRegistration={loadPushRegistration} />
         <UpdateReadyLine />
         <DialogHost />
         <ThemeFade background={theme.colors.background} />

@@ -10,9 +10,10 @@ import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { _fcmRegister } from '@/session/pushRegistration';
 import {
   holdsSignedInScreen,
-  providePushRegistration,
   SignedInPushRegistration,
+  type PushRegistration,
 } from '@/session/SignedInPushRegistration';
+import { deferred } from '@/test-utils/deferred';
 import { mockBackHandler } from '@/test-utils/backHandler';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, TEST_NOW, testToken } from '@/test-utils/providerTestSetup';
@@ -25,17 +26,21 @@ const tokenPath = '/api/payroll/device_token';
 
 let push: MemoryPushMessaging;
 
+const loadRegistration = async () => _fcmRegister;
+
 /** The app's root at `route` (over `below`): the screens stand in, the push registration is real. */
 function openApp(route: RouteName, below: readonly RouteName[] = []) {
-  return renderScreen(route, { below, live: [], beside: <SignedInPushRegistration /> });
+  return renderScreen(route, {
+    below,
+    live: [],
+    beside: <SignedInPushRegistration loadRegistration={loadRegistration} />,
+  });
 }
 
 /** Waits a moment in which a request or a navigation that was going to happen would have happened. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
-  // The dashboard's module hands this over when it loads; said here so that no test relies on that.
-  providePushRegistration(_fcmRegister);
   server.on(`POST ${tokenPath}`, { status: 200, text: '' });
   store().fcmToken = undefined;
   store().saveAuthToken(testToken('push-token', { refreshToken: 'r' }));
@@ -130,15 +135,18 @@ describe('the push registration of the signed-in app', () => {
     expect(push.listenerCount()).toEqual({ received: 0, opened: 0 });
   });
 
-  it('starts push work that arrives while a signed-in screen is shown, in place of any before it', async () => {
-    await openApp(RouteNames.home);
-    await waitFor(() => expect(push.listenerCount()).toEqual({ received: 1, opened: 1 }));
-    const stop = jest.fn();
-    const arrived = jest.fn(() => stop);
-    await act(async () => providePushRegistration(arrived));
-    expect(arrived).toHaveBeenCalledTimes(1);
+  it('starts nothing when the stack has left the signed-in screens before the push work arrived', async () => {
+    const arrival = deferred<PushRegistration>();
+    const register = jest.fn(() => () => undefined);
+    await renderScreen(RouteNames.home, {
+      live: [],
+      beside: <SignedInPushRegistration loadRegistration={() => arrival.promise} />,
+    });
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.register }] })),
+    );
+    await act(async () => arrival.resolve(register));
+    expect(register).not.toHaveBeenCalled();
     expect(push.listenerCount()).toEqual({ received: 0, opened: 0 });
-    await act(async () => screen.unmount());
-    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { navigationRef } from '@/helper/navigation';
 import { RouteNames, SPLASH_ROUTE } from '@/helper/routeNames';
+import { logException } from '@/utils/logger';
 
 /** The screens shown before anyone is signed in; every other screen is opened from the dashboard. */
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
@@ -31,39 +32,35 @@ function signedInNow(): boolean {
 }
 
 /** Starts the push work and hands back what ends it. */
-type PushRegistration = () => () => void;
-
-/**
- * The push work itself (`_fcmRegister`), handed over by the module that carries it rather than
- * imported here: this component is on the web's first page, and the work's code (the device token's
- * request, the message dialog) arrives with the signed-in screens, before the first of them opens.
- */
-let provided: PushRegistration | undefined;
-const providedListeners = new Set<() => void>();
-
-export function providePushRegistration(register: PushRegistration): void {
-  if (provided === register) return;
-  provided = register;
-  for (const listener of providedListeners) listener();
-}
-
-function subscribeToProvided(onChange: () => void): () => void {
-  providedListeners.add(onChange);
-  return () => {
-    providedListeners.delete(onChange);
-  };
-}
-
-const providedNow = () => provided;
+export type PushRegistration = () => () => void;
 
 /**
  * Mounted once beside the navigator: the push registration of the signed-in app, from the moment
  * a signed-in screen enters the stack until none is left (a logout that returns to registration).
- * Nothing is registered while only the splash and the sign-in screens are on the stack.
+ * Nothing is registered while only the splash and the sign-in screens are on the stack. The work
+ * itself (`_fcmRegister`) is loaded when it is first needed: on the web it arrives with the signed-in
+ * screens' chunk (the device token's request, the message dialog), not on the first page.
  */
-export function SignedInPushRegistration(): null {
+export function SignedInPushRegistration({
+  loadRegistration,
+}: {
+  loadRegistration: () => Promise<PushRegistration>;
+}): null {
   const signedIn = useSyncExternalStore(subscribeToStack, signedInNow);
-  const register = useSyncExternalStore(subscribeToProvided, providedNow);
-  useEffect(() => (signedIn && register !== undefined ? register() : undefined), [signedIn, register]);
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    loadRegistration().then(
+      (register) => {
+        if (!ended) stop = register();
+      },
+      (error: unknown) => logException('Exception Occured ', error),
+    );
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [signedIn, loadRegistration]);
   return null;
 }

@@ -2,8 +2,9 @@
 // and the session flow. Screens share their frame, records, dates and calendars; kept in one chunk,
 // what they share arrives with them instead of in a common file that the first page would have to
 // fetch and run up front. The first page reaches the server only through this chunk: registration
-// sends its number with the bloc below, the splash looks the profiles up with the session flow, and
-// a logout asked for by a failure runs it from here (`installAppPorts`).
+// sends its number with the bloc below, the splash looks the profiles up with the session flow, a
+// logout asked for by a failure runs it from here (`installAppPorts`), and so does the signed-in
+// app's push work (`SignedInPushRegistration`).
 
 export { OTPValidation } from '@/views/OTPValidation';
 export { Login } from '@/views/Login';
@@ -26,3 +27,4 @@ export { TodoListView } from '@/views/todo/TodoListView';
 
 export { RegisterBloc } from '@/bloc/RegisterBloc';
 export { logout, lookUpProfile } from '@/session/session';
+export { _fcmRegister } from '@/session/pushRegistration';

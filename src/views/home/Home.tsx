@@ -11,8 +11,6 @@ import { Navigation } from '@/helper/navigation';
 import { RouteNames, type PageRouteName } from '@/helper/routeNames';
 import type { UserProfileDetail } from '@/model/UserProfileDetail';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
-import { _fcmRegister } from '@/session/pushRegistration';
-import { providePushRegistration } from '@/session/SignedInPushRegistration';
 import { boldFace } from '@/theme/boldFace';
 import { Fonts } from '@/theme/fonts';
 import { DashboardColors, TOUCH_TARGET, getPunchStatusCssColor, onPageColor, touchBox } from '@/theme/tokens';
@@ -31,10 +29,6 @@ import { usePunchReminders } from '@/views/home/usePunchReminders';
 import { PunchSwitch } from '@/views/home/PunchSwitch';
 import { WaveIndicator } from '@/views/home/WaveIndicator';
 import { useExitQuestion } from '@/views/home/useExitQuestion';
-
-// The root runs the signed-in app's push work; its code travels with the dashboard, so that on the
-// web it arrives with the signed-in screens instead of on the first page.
-providePushRegistration(_fcmRegister);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const logo: ImageSourcePropType = require('../../../assets/images/tessroLogo.jpg');
