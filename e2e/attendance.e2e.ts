@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { signIn } from './signIn';
-import { expect, runNow, test } from './support';
+import { expect, pausePageClock, runNow, test } from './support';
 
 const DAILY = '/api/payroll/employee_attendance';
 
@@ -136,7 +136,7 @@ test.describe('the attendance calendar', () => {
       back += months;
       await expect(title).toHaveText(monthTitle(new Date(today.getFullYear(), today.getMonth() - back, 1)));
     };
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await pausePageClock(page);
 
     // A turn takes 150 ms; the next swipe starts at several points of it, over the month sliding in.
     for (const gap of [100, 30, 60, 130]) {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { registerAndVerify, signIn } from './signIn';
-import { demo, expect, test } from './support';
+import { demo, expect, pausePageClock, test } from './support';
 
 /**
  * What the app keeps in the browser: plain preferences in local storage, each value as JSON, and the
@@ -75,7 +75,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Invalid OTP')).toBeHidden();
 
     const resend = page.getByRole('button', { name: 'Resend' });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await pausePageClock(page);
     await resend.click();
     await expect(page.getByText('Time Remain to send OTP: 60', { exact: true })).toBeVisible();
     await page.clock.resume();

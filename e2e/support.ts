@@ -298,3 +298,11 @@ export async function setRunTime(page: Page, server: DemoServer, instant: Date):
   await server.reset();
   await page.clock.install({ time: runNow() });
 }
+
+/**
+ * Stops the page's own clock (which runs from the run's instant) a second ahead of where it is, so
+ * that the test moves it on by hand (`page.clock.runFor`) from then on.
+ */
+export async function pausePageClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}

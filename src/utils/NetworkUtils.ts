@@ -28,13 +28,6 @@ export interface Timeouts {
   receive: number;
 }
 
-export {
-  EXPIRED_TOKENS_MESSAGE,
-  FAILURE_MESSAGES,
-  UNREADABLE_MESSAGE,
-  type TransportFailure,
-} from '@/utils/failureMessages';
-
 /** Error codes of our own for the failures axios has no code for. */
 export const FailureCodes = {
   connectTimeout: 'ERR_CONNECT_TIMEOUT',

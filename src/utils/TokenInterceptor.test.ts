@@ -5,7 +5,8 @@ import { AuthStateProvider } from '@/provider/auth/AuthStateProvider';
 import { SharedPreferenceProvider } from '@/provider/SharedPreferenceProvider';
 import { CANARY_TOKEN } from '@/test-utils/canary';
 import { setupFixtureServer, TEST_NOW } from '@/test-utils/providerTestSetup';
-import { EXPIRED_TOKENS_MESSAGE, NetworkUtils } from '@/utils/NetworkUtils';
+import { EXPIRED_TOKENS_MESSAGE } from '@/utils/failureMessages';
+import { NetworkUtils } from '@/utils/NetworkUtils';
 import { createDataClient, TokenInterceptor } from '@/utils/TokenInterceptor';
 
 const NOW = TEST_NOW;

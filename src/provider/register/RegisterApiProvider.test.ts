@@ -4,7 +4,7 @@ import { CANARY_OTP } from '@/test-utils/canary';
 import { closedPort, type FixtureAnswer } from '@/test-utils/fixtureServer';
 import { pointAppAt, setupFixtureServer } from '@/test-utils/providerTestSetup';
 import { getAppName } from '@/utils/appName';
-import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
+import { UNREADABLE_MESSAGE } from '@/utils/failureMessages';
 
 const server = setupFixtureServer();
 const PHONE = '9876543210';

@@ -1,5 +1,5 @@
 import { Result } from '@/model/Result';
-import { FAILURE_MESSAGES } from '@/utils/NetworkUtils';
+import { FAILURE_MESSAGES } from '@/utils/failureMessages';
 import * as connectivity from '@/platform/connectivity';
 import { noteDetailFailure, offlineNoteText } from '@/views/home/offlineDetail';
 

@@ -12,7 +12,7 @@ import {
   unknownOutcomeReason,
   type LogoutCodes,
 } from '@/utils/failure';
-import { UNREADABLE_MESSAGE } from '@/utils/NetworkUtils';
+import { UNREADABLE_MESSAGE } from '@/utils/failureMessages';
 import { logout } from '@/session/session';
 import { logException } from '@/utils/logger';
 import type { Settlement } from '@/views/requests/settleRules';
